@@ -1,0 +1,37 @@
+import { Browser, BrowserContext, Page, chromium } from 'playwright-core';
+import { CHROMIUM_ARGS, findChromium } from './chromium';
+
+export const APP_URL = process.env['E2E_APP_URL'] ?? 'http://localhost:4400';
+export const EMULATOR_URL = process.env['E2E_EMULATOR_URL'] ?? 'http://localhost:4455';
+
+let browser: Browser | undefined;
+
+export async function launch(): Promise<Browser> {
+  browser ??= await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS, headless: true });
+  return browser;
+}
+
+export async function closeBrowser(): Promise<void> {
+  await browser?.close();
+  browser = undefined;
+}
+
+/** A fresh phone-sized page with empty storage. */
+export async function newPhonePage(): Promise<{ context: BrowserContext; page: Page }> {
+  const b = await launch();
+  const context = await b.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 });
+  const page = await context.newPage();
+  return { context, page };
+}
+
+/** Resets the emulator's data to its seed. */
+export async function resetEmulator(): Promise<void> {
+  const res = await fetch(`${EMULATOR_URL}/__emulator/reset`, { method: 'POST' });
+  if (!res.ok) throw new Error(`emulator reset failed: ${res.status}`);
+}
+
+/** The path of the page's current address, without origin. */
+export function pathOf(page: Page): string {
+  const url = new URL(page.url());
+  return url.pathname + url.search;
+}

@@ -1,0 +1,114 @@
+import { randomBytes } from 'node:crypto';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { personBodyProblems, type Person } from './records.js';
+
+/** One seeded identity of the tenant; `person` is null for an identity that has not signed up yet. */
+export interface SeedIdentity {
+  key: string;
+  displayName: string;
+  phoneNumber: string;
+  person: Person | null;
+}
+
+export interface TokenLifetimes {
+  /** Seconds. */
+  accessTtl: number;
+  /** Seconds. */
+  refreshTtl: number;
+}
+
+/** What an issued code or token stands for. */
+export interface Grant {
+  personKey: string;
+  clientId: string;
+  redirectUri: string;
+  scope: string;
+}
+
+export interface AuthCode extends Grant {
+  challenge: string;
+  expiresAtMs: number;
+}
+
+export interface AccessToken {
+  personKey: string;
+  expiresAtMs: number;
+}
+
+export interface RefreshToken extends Grant {
+  expiresAtMs: number;
+  /** Set once the token has been exchanged for a new one. */
+  rotatedAtMs?: number;
+}
+
+/** A random opaque value, safe in URLs and form bodies. */
+export function opaqueValue(): string {
+  return randomBytes(32).toString('base64url');
+}
+
+/** The emulator's whole mutable state; `reset` brings it back to the seed. */
+export class Store {
+  identities: SeedIdentity[] = [];
+  readonly people = new Map<string, Person>();
+  readonly codes = new Map<string, AuthCode>();
+  readonly accessTokens = new Map<string, AccessToken>();
+  readonly refreshTokens = new Map<string, RefreshToken>();
+  lifetimes: TokenLifetimes;
+  private signUps = 0;
+
+  constructor(
+    private readonly fixturesDir: string,
+    private readonly startLifetimes: TokenLifetimes,
+  ) {
+    this.lifetimes = { ...startLifetimes };
+    this.reset();
+  }
+
+  /** Reloads the seed people and forgets every code, token and run-time setting. */
+  reset(): void {
+    this.identities = loadIdentities(join(this.fixturesDir, 'people.json'));
+    this.people.clear();
+    for (const identity of this.identities)
+      if (identity.person) this.people.set(identity.key, identity.person);
+    this.codes.clear();
+    this.accessTokens.clear();
+    this.refreshTokens.clear();
+    this.lifetimes = { ...this.startLifetimes };
+    this.signUps = 0;
+  }
+
+  identity(key: string): SeedIdentity | undefined {
+    return this.identities.find((identity) => identity.key === key);
+  }
+
+  newPersonId(): string {
+    this.signUps += 1;
+    return `TW-NEW-${String(this.signUps).padStart(4, '0')}`;
+  }
+
+  /** What tests may read back: settings and people, but no code or token values. */
+  snapshot(): object {
+    return {
+      config: this.lifetimes,
+      people: Object.fromEntries(this.identities.map((i) => [i.key, this.people.get(i.key) ?? null])),
+      counts: {
+        codes: this.codes.size,
+        accessTokens: this.accessTokens.size,
+        refreshTokens: this.refreshTokens.size,
+      },
+    };
+  }
+}
+
+function loadIdentities(file: string): SeedIdentity[] {
+  const seed: unknown = JSON.parse(readFileSync(file, 'utf8'));
+  if (!Array.isArray(seed)) throw new Error(`${file}: expected a list of identities`);
+  return seed.map((entry: SeedIdentity, index) => {
+    if (typeof entry.key !== 'string' || typeof entry.displayName !== 'string')
+      throw new Error(`${file}[${index}]: key and displayName are required`);
+    const problems = entry.person === null ? [] : personBodyProblems(entry.person, 'record');
+    if (problems.length > 0) throw new Error(`${file}[${index}] (${entry.key}): ${problems.join('; ')}`);
+    return entry;
+  });
+}

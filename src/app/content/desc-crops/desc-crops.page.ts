@@ -1,0 +1,10 @@
+import { Component } from '@angular/core';
+import { IonContent } from '@ionic/angular';
+
+@Component({
+  selector: 'app-desc-crops',
+  templateUrl: './desc-crops.page.html',
+  styleUrls: ['./desc-crops.page.scss'],
+  imports: [IonContent],
+})
+export class DescCropsPage {}

@@ -1,0 +1,10 @@
+import { Component } from '@angular/core';
+import { IonContent } from '@ionic/angular';
+
+@Component({
+  selector: 'app-multimedia',
+  templateUrl: './multimedia.page.html',
+  styleUrls: ['./multimedia.page.scss'],
+  imports: [IonContent],
+})
+export class MultimediaPage {}

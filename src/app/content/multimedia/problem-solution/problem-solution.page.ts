@@ -1,0 +1,10 @@
+import { Component } from '@angular/core';
+import { IonContent } from '@ionic/angular';
+
+@Component({
+  selector: 'app-problem-solution',
+  templateUrl: './problem-solution.page.html',
+  styleUrls: ['./problem-solution.page.scss'],
+  imports: [IonContent],
+})
+export class ProblemSolutionPage {}

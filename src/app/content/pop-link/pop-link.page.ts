@@ -1,0 +1,10 @@
+import { Component } from '@angular/core';
+import { IonContent } from '@ionic/angular';
+
+@Component({
+  selector: 'app-pop-link',
+  templateUrl: './pop-link.page.html',
+  styleUrls: ['./pop-link.page.scss'],
+  imports: [IonContent],
+})
+export class PopLinkPage {}

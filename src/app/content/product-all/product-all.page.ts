@@ -1,0 +1,10 @@
+import { Component } from '@angular/core';
+import { IonContent } from '@ionic/angular';
+
+@Component({
+  selector: 'app-product-all',
+  templateUrl: './product-all.page.html',
+  styleUrls: ['./product-all.page.scss'],
+  imports: [IonContent],
+})
+export class ProductAllPage {}

@@ -1,0 +1,10 @@
+import { Component } from '@angular/core';
+import { IonContent } from '@ionic/angular';
+
+@Component({
+  selector: 'app-product-crops',
+  templateUrl: './product-crops.page.html',
+  styleUrls: ['./product-crops.page.scss'],
+  imports: [IonContent],
+})
+export class ProductCropsPage {}

@@ -1,0 +1,10 @@
+import { Component } from '@angular/core';
+import { IonContent } from '@ionic/angular';
+
+@Component({
+  selector: 'app-product-description',
+  templateUrl: './product-description.page.html',
+  styleUrls: ['./product-description.page.scss'],
+  imports: [IonContent],
+})
+export class ProductDescriptionPage {}

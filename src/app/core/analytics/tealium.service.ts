@@ -1,0 +1,120 @@
+import { DOCUMENT, Injectable, inject } from '@angular/core';
+import { LOCAL_STORE } from '../platform/local-store/local-store';
+import { APP_CONFIG } from '../config/app-config.token';
+
+/** One analytics record; a view carries only the fields its sender sets. */
+export interface PageViewData {
+  page_name?: string;
+  page_category?: string;
+  page_country?: string;
+  page_version?: string;
+  visitor_id?: string | null;
+  sessionid?: string | null;
+  product_name?: string;
+  product_category?: string;
+}
+
+export interface TealiumConfig {
+  account?: string;
+  profile?: string;
+  environment?: string;
+}
+
+interface TagLibrary {
+  track(kind: string, data: PageViewData): void;
+}
+
+interface TagWindow {
+  utag?: TagLibrary;
+  utag_data?: Record<string, unknown>;
+  utag_cfg_ovrd?: Record<string, unknown>;
+}
+
+/** The vendor's standard tag script file. */
+const TAG_SCRIPT_FILE = 'utag.js';
+
+/** Script loads in flight, shared by every instance so the library is loaded once per address. */
+const loads = new Map<string, Promise<void>>();
+
+/**
+ * Page views and link events for the tag-management service. Views requested before the tag library has
+ * loaded wait for the one shared load and are each sent once after it.
+ */
+@Injectable({ providedIn: 'root' })
+export class TealiumService {
+  private readonly document = inject(DOCUMENT);
+  private readonly localStore = inject(LOCAL_STORE);
+  private readonly config = inject(APP_CONFIG);
+  scriptSrc: string | undefined;
+
+  constructor() {
+    const win = this.window();
+    // The library must not send a view by itself when it loads.
+    win.utag_cfg_ovrd = { noview: true };
+    win.utag_data = {};
+  }
+
+  setConfig(config: TealiumConfig): void {
+    const { account, profile, environment } = config;
+    if (!account || !profile || !environment) return;
+    const host = this.config.tealiumConfig.host;
+    this.scriptSrc = `${host}/utag/${account}/${profile}/${environment}/${TAG_SCRIPT_FILE}`;
+    this.localStore.setItem('tealiumScript', this.scriptSrc);
+  }
+
+  view(data: PageViewData): void {
+    this.track('view', data);
+  }
+
+  link(data: PageViewData): void {
+    this.track('link', data);
+  }
+
+  track(kind: string, data: PageViewData): void {
+    const address = this.localStore.getItem('tealiumScript');
+    if (!address) {
+      console.warn('Tealium config not set.');
+      return;
+    }
+    const library = this.window().utag;
+    if (library) {
+      library.track(kind, data);
+      return;
+    }
+    this.getScript(address, () => this.window().utag?.track(kind, data));
+  }
+
+  /** Loads `address` once (asynchronously, before the first script of the page) and then runs `callback`. */
+  getScript(address: string | null | undefined, callback?: () => void): void {
+    if (!address) return;
+    let load = loads.get(address);
+    if (!load) {
+      load = new Promise<void>((resolve, reject) => {
+        const script = this.document.createElement('script');
+        script.async = true;
+        script.charset = 'utf-8';
+        script.src = address;
+        script.onload = () => resolve();
+        script.onerror = () => {
+          // A failed load is not retried within this page's life; waiting views are lost.
+          reject(new Error('tag script failed to load'));
+        };
+        const first = this.document.getElementsByTagName('script')[0];
+        if (first?.parentNode) first.parentNode.insertBefore(script, first);
+        else this.document.head.appendChild(script);
+      });
+      load.catch(() => undefined);
+      loads.set(address, load);
+    }
+    if (callback) load.then(callback, () => undefined);
+  }
+
+  private window(): TagWindow {
+    return (this.document.defaultView ?? {}) as TagWindow;
+  }
+}
+
+/** For tests: forget the loads in flight. */
+export function resetTagScriptLoads(): void {
+  loads.clear();
+}

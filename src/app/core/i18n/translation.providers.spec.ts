@@ -1,0 +1,44 @@
+import { TestBed } from '@angular/core/testing';
+import { provideHttpClient } from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { TranslateService } from '@ngx-translate/core';
+import { firstValueFrom } from 'rxjs';
+import { provideAppTranslations } from './translation.providers';
+
+describe('translation lookup', () => {
+  let translate: TranslateService;
+  let http: HttpTestingController;
+
+  beforeEach(() => {
+    TestBed.configureTestingModule({
+      providers: [provideHttpClient(), provideHttpClientTesting(), provideAppTranslations('zh_TW')],
+    });
+    translate = TestBed.inject(TranslateService);
+    http = TestBed.inject(HttpTestingController);
+  });
+
+  async function use(locale: string, files: Record<string, Record<string, string>>): Promise<void> {
+    const done = firstValueFrom(translate.use(locale));
+    for (const [name, body] of Object.entries(files)) {
+      http.match(`./assets/i18n/${name}.json`).forEach((req) => req.flush(body));
+    }
+    await done;
+  }
+
+  it('reads the current locale, then the default locale, then shows the key', async () => {
+    await use('en_TW', {
+      zh_TW: { LabelHome: '首頁', LabelOnlyDefault: '僅預設' },
+      en_TW: { LabelHome: 'Home' },
+    });
+    expect(translate.instant('LabelHome')).toBe('Home');
+    expect(translate.instant('LabelOnlyDefault')).toBe('僅預設');
+    expect(translate.instant('LabelMyFields')).toBe('LabelMyFields');
+  });
+
+  it('changes every text on the next lookup after switching the locale', async () => {
+    await use('en_TW', { zh_TW: { LabelHome: '首頁' }, en_TW: { LabelHome: 'Home' } });
+    expect(translate.instant('LabelHome')).toBe('Home');
+    await use('zh_TW', {});
+    expect(translate.instant('LabelHome')).toBe('首頁');
+  });
+});

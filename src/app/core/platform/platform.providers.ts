@@ -1,0 +1,56 @@
+import { EnvironmentProviders, makeEnvironmentProviders } from '@angular/core';
+import { Capacitor } from '@capacitor/core';
+import { APP_PLATFORM } from './app-platform/app-platform';
+import { BrowserAppPlatform } from './app-platform/app-platform.browser';
+import { DeviceAppPlatform } from './app-platform/app-platform.device';
+import { APP_WINDOW } from './app-window/app-window';
+import { BrowserAppWindow } from './app-window/app-window.browser';
+import { DEEP_LINKS } from './deep-links/deep-links';
+import { BrowserDeepLinks } from './deep-links/deep-links.browser';
+import { DeviceDeepLinks } from './deep-links/deep-links.device';
+import { IN_APP_BROWSER } from './in-app-browser/in-app-browser';
+import { BrowserInAppBrowser } from './in-app-browser/in-app-browser.browser';
+import { DeviceInAppBrowser } from './in-app-browser/in-app-browser.device';
+import { KEY_VALUE_STORE } from './key-value-store/key-value-store';
+import { BrowserKeyValueStore } from './key-value-store/key-value-store.browser';
+import { DeviceKeyValueStore } from './key-value-store/key-value-store.device';
+import { LOCAL_STORE } from './local-store/local-store';
+import { BrowserLocalStore } from './local-store/local-store.browser';
+import { NETWORK_STATUS } from './network/network-status';
+import { BrowserNetworkStatus } from './network/network-status.browser';
+import { DeviceNetworkStatus } from './network/network-status.device';
+import { OVERLAYS } from './overlays/overlays';
+import { IonicOverlays } from './overlays/overlays.ionic';
+import { SECURE_STORE } from './secure-store/secure-store';
+import { BrowserSecureStore } from './secure-store/secure-store.browser';
+import { DeviceSecureStore } from './secure-store/secure-store.device';
+import { SPLASH_SCREEN } from './splash-screen/splash-screen';
+import { BrowserSplashScreen } from './splash-screen/splash-screen.browser';
+import { DeviceSplashScreen } from './splash-screen/splash-screen.device';
+import { STATUS_BAR } from './status-bar/status-bar';
+import { BrowserStatusBar } from './status-bar/status-bar.browser';
+import { DeviceStatusBar } from './status-bar/status-bar.device';
+import { SYSTEM_BROWSER } from './system-browser/system-browser';
+import { BrowserSystemBrowser } from './system-browser/system-browser.browser';
+import { DeviceSystemBrowser } from './system-browser/system-browser.device';
+
+/** Chooses, once for the whole app, the device or browser implementation of each platform layer. */
+export function providePlatformLayers(
+  isNative: boolean = Capacitor.isNativePlatform(),
+): EnvironmentProviders {
+  return makeEnvironmentProviders([
+    // The web view's localStorage and location are the device's own; one implementation serves both.
+    { provide: LOCAL_STORE, useClass: BrowserLocalStore },
+    { provide: APP_WINDOW, useClass: BrowserAppWindow },
+    { provide: OVERLAYS, useClass: IonicOverlays },
+    { provide: KEY_VALUE_STORE, useClass: isNative ? DeviceKeyValueStore : BrowserKeyValueStore },
+    { provide: SECURE_STORE, useClass: isNative ? DeviceSecureStore : BrowserSecureStore },
+    { provide: APP_PLATFORM, useClass: isNative ? DeviceAppPlatform : BrowserAppPlatform },
+    { provide: NETWORK_STATUS, useClass: isNative ? DeviceNetworkStatus : BrowserNetworkStatus },
+    { provide: SPLASH_SCREEN, useClass: isNative ? DeviceSplashScreen : BrowserSplashScreen },
+    { provide: STATUS_BAR, useClass: isNative ? DeviceStatusBar : BrowserStatusBar },
+    { provide: DEEP_LINKS, useClass: isNative ? DeviceDeepLinks : BrowserDeepLinks },
+    { provide: IN_APP_BROWSER, useClass: isNative ? DeviceInAppBrowser : BrowserInAppBrowser },
+    { provide: SYSTEM_BROWSER, useClass: isNative ? DeviceSystemBrowser : BrowserSystemBrowser },
+  ]);
+}

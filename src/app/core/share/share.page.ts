@@ -1,0 +1,10 @@
+import { Component } from '@angular/core';
+import { IonContent } from '@ionic/angular';
+
+@Component({
+  selector: 'app-share',
+  templateUrl: './share.page.html',
+  styleUrls: ['./share.page.scss'],
+  imports: [IonContent],
+})
+export class SharePage {}

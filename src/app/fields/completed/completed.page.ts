@@ -1,0 +1,10 @@
+import { Component } from '@angular/core';
+import { IonContent } from '@ionic/angular';
+
+@Component({
+  selector: 'app-completed',
+  templateUrl: './completed.page.html',
+  styleUrls: ['./completed.page.scss'],
+  imports: [IonContent],
+})
+export class CompletedPage {}

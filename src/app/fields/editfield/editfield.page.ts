@@ -1,0 +1,10 @@
+import { Component } from '@angular/core';
+import { IonContent } from '@ionic/angular';
+
+@Component({
+  selector: 'app-editfield',
+  templateUrl: './editfield.page.html',
+  styleUrls: ['./editfield.page.scss'],
+  imports: [IonContent],
+})
+export class EditfieldPage {}

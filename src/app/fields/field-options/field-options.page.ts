@@ -1,0 +1,10 @@
+import { Component } from '@angular/core';
+import { IonContent } from '@ionic/angular';
+
+@Component({
+  selector: 'app-field-options',
+  templateUrl: './field-options.page.html',
+  styleUrls: ['./field-options.page.scss'],
+  imports: [IonContent],
+})
+export class FieldOptionsPage {}

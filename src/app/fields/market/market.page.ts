@@ -1,0 +1,10 @@
+import { Component } from '@angular/core';
+import { IonContent } from '@ionic/angular';
+
+@Component({
+  selector: 'app-market',
+  templateUrl: './market.page.html',
+  styleUrls: ['./market.page.scss'],
+  imports: [IonContent],
+})
+export class MarketPage {}

@@ -1,0 +1,10 @@
+import { Component } from '@angular/core';
+import { IonContent } from '@ionic/angular';
+
+@Component({
+  selector: 'app-notificationharvestpopover',
+  templateUrl: './notificationharvestpopover.page.html',
+  styleUrls: ['./notificationharvestpopover.page.scss'],
+  imports: [IonContent],
+})
+export class NotificationharvestpopoverPage {}

@@ -1,0 +1,10 @@
+import { Component } from '@angular/core';
+import { IonContent } from '@ionic/angular';
+
+@Component({
+  selector: 'app-recent',
+  templateUrl: './recent.page.html',
+  styleUrls: ['./recent.page.scss'],
+  imports: [IonContent],
+})
+export class RecentPage {}

@@ -1,0 +1,10 @@
+import { Component } from '@angular/core';
+import { IonContent } from '@ionic/angular';
+
+@Component({
+  selector: 'app-check-retailer',
+  templateUrl: './check-retailer.page.html',
+  styleUrls: ['./check-retailer.page.scss'],
+  imports: [IonContent],
+})
+export class CheckRetailerPage {}

@@ -1,0 +1,10 @@
+import { Component } from '@angular/core';
+import { IonContent } from '@ionic/angular';
+
+@Component({
+  selector: 'app-event-history',
+  templateUrl: './event-history.page.html',
+  styleUrls: ['./event-history.page.scss'],
+  imports: [IonContent],
+})
+export class EventHistoryPage {}

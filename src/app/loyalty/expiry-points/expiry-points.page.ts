@@ -1,0 +1,10 @@
+import { Component } from '@angular/core';
+import { IonContent } from '@ionic/angular';
+
+@Component({
+  selector: 'app-expiry-points',
+  templateUrl: './expiry-points.page.html',
+  styleUrls: ['./expiry-points.page.scss'],
+  imports: [IonContent],
+})
+export class ExpiryPointsPage {}

@@ -1,0 +1,10 @@
+import { Component } from '@angular/core';
+import { IonContent } from '@ionic/angular';
+
+@Component({
+  selector: 'app-feedback-details',
+  templateUrl: './feedback-details.page.html',
+  styleUrls: ['./feedback-details.page.scss'],
+  imports: [IonContent],
+})
+export class FeedbackDetailsPage {}

@@ -1,0 +1,10 @@
+import { Component } from '@angular/core';
+import { IonContent } from '@ionic/angular';
+
+@Component({
+  selector: 'app-my-points',
+  templateUrl: './my-points.page.html',
+  styleUrls: ['./my-points.page.scss'],
+  imports: [IonContent],
+})
+export class MyPointsPage {}

@@ -1,0 +1,10 @@
+import { Component } from '@angular/core';
+import { IonContent } from '@ionic/angular';
+
+@Component({
+  selector: 'app-redeem-points',
+  templateUrl: './redeem-points.page.html',
+  styleUrls: ['./redeem-points.page.scss'],
+  imports: [IonContent],
+})
+export class RedeemPointsPage {}

@@ -1,0 +1,10 @@
+import { Component } from '@angular/core';
+import { IonContent } from '@ionic/angular';
+
+@Component({
+  selector: 'app-redeem-products',
+  templateUrl: './redeem-products.page.html',
+  styleUrls: ['./redeem-products.page.scss'],
+  imports: [IonContent],
+})
+export class RedeemProductsPage {}

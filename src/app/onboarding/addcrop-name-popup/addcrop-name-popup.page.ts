@@ -1,0 +1,10 @@
+import { Component } from '@angular/core';
+import { IonContent } from '@ionic/angular';
+
+@Component({
+  selector: 'app-addcrop-name-popup',
+  templateUrl: './addcrop-name-popup.page.html',
+  styleUrls: ['./addcrop-name-popup.page.scss'],
+  imports: [IonContent],
+})
+export class AddcropNamePopupPage {}

@@ -1,0 +1,10 @@
+import { Component } from '@angular/core';
+import { IonContent } from '@ionic/angular';
+
+@Component({
+  selector: 'app-crop-popup',
+  templateUrl: './crop-popup.page.html',
+  styleUrls: ['./crop-popup.page.scss'],
+  imports: [IonContent],
+})
+export class CropPopupPage {}

@@ -1,0 +1,10 @@
+import { Component } from '@angular/core';
+import { IonContent } from '@ionic/angular';
+
+@Component({
+  selector: 'app-view-cropdetails',
+  templateUrl: './view-cropdetails.page.html',
+  styleUrls: ['./view-cropdetails.page.scss'],
+  imports: [IonContent],
+})
+export class ViewCropdetailsPage {}

@@ -1,0 +1,45 @@
+import { EnvironmentConfig, buildCommonApiUrls } from '../app/core/config/environment-config';
+
+/** Points at the local emulator of the backend and the identity service (see emulator/). */
+const EMULATOR = 'http://localhost:4455';
+const DOMAIN = `${EMULATOR}/api`;
+const B2C = `${EMULATOR}/b2c`;
+const POLICY = 'B2C_1_signin';
+const APP_PACKAGE_ID = 'com.vizoda.dud';
+
+/** In a browser the identity service returns to the login route of the page that sent it there. */
+function devRedirectUri(): string {
+  const origin = typeof location !== 'undefined' && location.origin.startsWith('http') ? location.origin : '';
+  return origin ? `${origin}/login` : `${APP_PACKAGE_ID}://login`;
+}
+
+export const environment: EnvironmentConfig = {
+  name: 'development',
+  appPackageId: APP_PACKAGE_ID,
+  marketDefaults: { COUNTRY_CODE: 'TW', DEFAULT_LOCALE: 'zh_TW' },
+  endpoints: { DOMAIN, B2C },
+  b2cPolicy: POLICY,
+  clientId: 'emulator-client',
+  codeChallengeMethod: 'S256',
+  codeGrantType: 'authorization_code',
+  refreshGrantType: 'refresh_token',
+  redirectUri: devRedirectUri(),
+  responseMode: 'query',
+  responseType: 'code',
+  scope: 'openid offline_access',
+  theme: 'default',
+  uiLocales: 'zh-TW',
+  tealiumConfig: { host: `${EMULATOR}/tealium`, account: 'emulator', profile: 'app', environment: 'dev' },
+  googleMapsConfig: { host: `${EMULATOR}/gmaps`, key: 'emulator-maps-key' },
+  storeUrls: {
+    playStoreUrlAndroid: `${EMULATOR}/store/android`,
+    playStoreUrlIos: `${EMULATOR}/store/ios`,
+  },
+  safetyContent: { url: '/content/safety' },
+  commonApiUrls: buildCommonApiUrls(DOMAIN, B2C, POLICY),
+  apiConstants: {
+    listPaging: { limit: 10 },
+    serverErrorCodes: { eventAlreadyAdded: 'ORVANTIS_0040' },
+  },
+  AreaUnit: { acre: 'acre' },
+};
