@@ -1,16 +1,14 @@
 /**
- * Runs the browser tests: serves the e2e build (www-e2e) beside the emulator and runs every spec under
- * e2e/specs one file at a time (the emulator holds state).
+ * Runs the browser tests: serves the e2e build (www-e2e) and the emulator on one origin, on free ports,
+ * and runs every spec under e2e/specs one file at a time (the emulator holds state).
+ * `node --import tsx e2e/run.ts <word>` runs only the specs whose file name holds the word.
  */
 import { spawn } from 'node:child_process';
 import { existsSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
-import { serveStatic } from './helpers/static-server';
+import { freePort, serveApp } from './helpers/static-server';
 import { startEmulator, stop, waitForHttp } from './helpers/processes';
 import { findChromium } from './helpers/chromium';
-
-const APP_PORT = Number(process.env['E2E_APP_PORT'] ?? 4400);
-const EMULATOR_PORT = 4455; // the e2e build's configuration points here
 
 async function main(): Promise<number> {
   if (!existsSync('www-e2e/index.html')) {
@@ -18,32 +16,27 @@ async function main(): Promise<number> {
     return 1;
   }
   findChromium();
-  const emulator = startEmulator(EMULATOR_PORT);
-  const app = await serveStatic('www-e2e', APP_PORT);
+  const emulatorPort = await freePort();
+  const emulator = startEmulator(emulatorPort);
+  const app = await serveApp('www-e2e', Number(process.env['E2E_APP_PORT'] ?? 0), emulatorPort);
+  const origin = `http://localhost:${app.port}`;
   try {
-    await waitForHttp(`http://localhost:${EMULATOR_PORT}/__emulator/state`);
+    await waitForHttp(`http://127.0.0.1:${emulatorPort}/__emulator/state`);
     const filter = process.argv[2];
     const specs = readdirSync('e2e/specs')
       .filter((f) => f.endsWith('.e2e.ts') && (!filter || f.includes(filter)))
+      .sort()
       .map((f) => join('e2e/specs', f));
-    const code = await new Promise<number>((done) => {
+    return await new Promise<number>((done) => {
       const child = spawn(
         process.execPath,
         ['--import', 'tsx', '--test', '--test-concurrency=1', '--test-reporter=spec', ...specs],
-        {
-          stdio: 'inherit',
-          env: {
-            ...process.env,
-            E2E_APP_URL: `http://localhost:${APP_PORT}`,
-            E2E_EMULATOR_URL: `http://localhost:${EMULATOR_PORT}`,
-          },
-        },
+        { stdio: 'inherit', env: { ...process.env, E2E_APP_URL: origin, E2E_EMULATOR_URL: origin } },
       );
       child.on('exit', (c) => done(c ?? 1));
     });
-    return code;
   } finally {
-    app.close();
+    app.server.close();
     stop(emulator);
   }
 }

@@ -38,5 +38,7 @@ run(process.execPath, [
 
 setTimeout(() => {
   console.log(`\n  Open http://localhost:${APP_PORT}/ in a browser (a phone-sized window suits it best).`);
-  console.log(`  Emulated backend and sign-in page: http://localhost:${EMULATOR_PORT}/\n`);
+  console.log(
+    `  The emulated backend and sign-in page answer on the same address (emulator on port ${EMULATOR_PORT}).\n`,
+  );
 }, 8000);

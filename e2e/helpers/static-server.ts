@@ -1,6 +1,10 @@
 import { createReadStream, existsSync, statSync } from 'node:fs';
-import { createServer, Server } from 'node:http';
+import { createServer, request, Server } from 'node:http';
+import { AddressInfo } from 'node:net';
 import { extname, join, normalize, resolve } from 'node:path';
+
+/** Paths answered by the emulator; everything else is the app. */
+export const EMULATOR_PREFIXES = ['/api', '/b2c', '/tealium', '/gmaps', '/store', '/__emulator'];
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -16,14 +20,35 @@ const TYPES: Record<string, string> = {
   '.woff2': 'font/woff2',
 };
 
-/** Serves a built app folder with the single-page fallback to index.html. */
-export function serveStatic(root: string, port: number, host = '127.0.0.1'): Promise<Server> {
+/**
+ * Serves a built app folder with the single-page fallback to index.html, and passes the emulator's paths
+ * through to the emulator on `emulatorPort`, so the app and the emulator share one origin.
+ * Listens on `port` (0 picks a free one); resolves with the server and its port.
+ */
+export function serveApp(
+  root: string,
+  port: number,
+  emulatorPort: number,
+): Promise<{ server: Server; port: number }> {
   const base = resolve(root);
   const server = createServer((req, res) => {
-    const path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
+    const url = req.url ?? '/';
+    if (EMULATOR_PREFIXES.some((p) => url === p || url.startsWith(`${p}/`) || url.startsWith(`${p}?`))) {
+      const upstream = request(
+        { host: '127.0.0.1', port: emulatorPort, path: url, method: req.method, headers: req.headers },
+        (answer) => {
+          res.writeHead(answer.statusCode ?? 502, answer.headers);
+          answer.pipe(res);
+        },
+      );
+      upstream.on('error', () => res.writeHead(502).end());
+      req.pipe(upstream);
+      return;
+    }
+    const path = decodeURIComponent(new URL(url, 'http://x').pathname);
     let file = normalize(join(base, path));
     if (!file.startsWith(base) || !existsSync(file) || statSync(file).isDirectory()) {
-      // Unknown paths are app routes; files with an extension that do not exist are real 404s.
+      // Unknown paths are app routes; a missing file with an extension is a real 404.
       if (extname(path) && !path.endsWith('.html')) {
         res.writeHead(404).end();
         return;
@@ -35,6 +60,18 @@ export function serveStatic(root: string, port: number, host = '127.0.0.1'): Pro
   });
   return new Promise((ok, fail) => {
     server.once('error', fail);
-    server.listen(port, host, () => ok(server));
+    server.listen(port, '127.0.0.1', () => ok({ server, port: (server.address() as AddressInfo).port }));
+  });
+}
+
+/** A free port on the loopback interface. */
+export function freePort(): Promise<number> {
+  return new Promise((ok, fail) => {
+    const probe = createServer();
+    probe.once('error', fail);
+    probe.listen(0, '127.0.0.1', () => {
+      const { port } = probe.address() as AddressInfo;
+      probe.close(() => ok(port));
+    });
   });
 }

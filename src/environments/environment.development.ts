@@ -1,7 +1,14 @@
 import { EnvironmentConfig, buildCommonApiUrls } from '../app/core/config/environment-config';
 
-/** Points at the local emulator of the backend and the identity service (see emulator/). */
-const EMULATOR = 'http://localhost:4455';
+/**
+ * Points at the local emulator of the backend, the identity service, the tag script and the maps script
+ * (see emulator/). In a browser the emulator answers on the page's own origin: the development server
+ * and the browser-test server pass its paths through to it, so the app and the emulator share one origin.
+ */
+const EMULATOR =
+  typeof location !== 'undefined' && location.origin.startsWith('http')
+    ? location.origin
+    : 'http://localhost:4455';
 const DOMAIN = `${EMULATOR}/api`;
 const B2C = `${EMULATOR}/b2c`;
 const POLICY = 'B2C_1_signin';
