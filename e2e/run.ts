@@ -11,14 +11,15 @@ import { startEmulator, stop, waitForHttp } from './helpers/processes';
 import { findChromium } from './helpers/chromium';
 
 async function main(): Promise<number> {
-  if (!existsSync('www-e2e/index.html')) {
-    console.error('No e2e build: run "ng build --configuration e2e" first.');
+  const www = process.env['E2E_WWW'] ?? 'www-e2e';
+  if (!existsSync(join(www, 'index.html'))) {
+    console.error(`No e2e build in ${www}: run "ng build --configuration e2e" first.`);
     return 1;
   }
   findChromium();
   const emulatorPort = await freePort();
   const emulator = startEmulator(emulatorPort);
-  const app = await serveApp('www-e2e', Number(process.env['E2E_APP_PORT'] ?? 0), emulatorPort);
+  const app = await serveApp(www, Number(process.env['E2E_APP_PORT'] ?? 0), emulatorPort);
   const origin = `http://localhost:${app.port}`;
   try {
     await waitForHttp(`http://127.0.0.1:${emulatorPort}/__emulator/state`);
