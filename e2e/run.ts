@@ -11,7 +11,11 @@ import { startEmulator, stop, waitForHttp } from './helpers/processes';
 import { findChromium } from './helpers/chromium';
 
 async function main(): Promise<number> {
-  const www = process.env['E2E_WWW'] ?? 'www-e2e';
+  let www = process.env['E2E_WWW'] ?? 'www-e2e';
+  // `ng build --output-path <dir>` puts the app under <dir>/browser.
+  if (!existsSync(join(www, 'index.html')) && existsSync(join(www, 'browser', 'index.html'))) {
+    www = join(www, 'browser');
+  }
   if (!existsSync(join(www, 'index.html'))) {
     console.error(`No e2e build in ${www}: run "ng build --configuration e2e" first.`);
     return 1;

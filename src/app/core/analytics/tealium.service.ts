@@ -54,12 +54,18 @@ export class TealiumService {
     win.utag_data = {};
   }
 
-  setConfig(config: TealiumConfig): void {
+  /** The tag library's address for a configuration, or none when a value is missing. */
+  scriptAddress(config: TealiumConfig): string | undefined {
     const { account, profile, environment } = config;
-    if (!account || !profile || !environment) return;
-    const host = this.config.tealiumConfig.host;
-    this.scriptSrc = `${host}/utag/${account}/${profile}/${environment}/${TAG_SCRIPT_FILE}`;
-    this.localStore.setItem('tealiumScript', this.scriptSrc);
+    if (!account || !profile || !environment) return undefined;
+    return `${this.config.tealiumConfig.host}/utag/${account}/${profile}/${environment}/${TAG_SCRIPT_FILE}`;
+  }
+
+  setConfig(config: TealiumConfig): void {
+    const address = this.scriptAddress(config);
+    if (!address) return;
+    this.scriptSrc = address;
+    this.localStore.setItem('tealiumScript', address);
   }
 
   view(data: PageViewData): void {

@@ -1,17 +1,115 @@
-import { Component } from '@angular/core';
-import { IonIcon, IonLabel, IonTabBar, IonTabButton, IonTabs } from '@ionic/angular';
+import { Component, DestroyRef, inject, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { Router } from '@angular/router';
+import {
+  IonBadge,
+  IonButton,
+  IonButtons,
+  IonHeader,
+  IonIcon,
+  IonLabel,
+  IonMenuButton,
+  IonTabBar,
+  IonTabButton,
+  IonTabs,
+  IonToolbar,
+  ViewWillEnter,
+} from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { cloudOutline, homeOutline, leafOutline, personOutline } from 'ionicons/icons';
+import { personOutline } from 'ionicons/icons';
+import { AppEventBus } from '../events/app-event-bus';
+import { SharedService } from '../shared/shared.service';
+import { TabFlags, TabsShell, tabFlagsFor } from './tabs-shell.service';
 
+/**
+ * The frame of the signed-in app: header, the toolbar with the side-menu button and the feedback bell,
+ * and the bottom tab bar over the shell's children.
+ */
 @Component({
   selector: 'app-tabs',
   templateUrl: './tabs.page.html',
   styleUrls: ['./tabs.page.scss'],
-  imports: [IonTabs, IonTabBar, IonTabButton, IonIcon, IonLabel, TranslatePipe],
+  imports: [
+    IonTabs,
+    IonTabBar,
+    IonTabButton,
+    IonIcon,
+    IonLabel,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonMenuButton,
+    IonBadge,
+    TranslatePipe,
+  ],
 })
-export class TabsPage {
+export class TabsPage implements ViewWillEnter {
+  private readonly tabsPage = inject(TabsShell);
+  private readonly events = inject(AppEventBus);
+  private readonly sharedService = inject(SharedService);
+  private readonly router = inject(Router);
+  private readonly destroyRef = inject(DestroyRef);
+  private listening = false;
+
+  readonly notificationCount = this.tabsPage.notificationCount;
+  readonly flags = signal<TabFlags>({ tabClickedSaf: false, tabClickedProd: false, tabClickedMar: false });
+  /** Advisory notifications announced since the advisory list was last opened (shown nowhere). */
+  badges = 0;
+  newNotification = false;
+  more = false;
+
   constructor() {
-    addIcons({ homeOutline, leafOutline, cloudOutline, personOutline });
+    addIcons({ personOutline });
+    this.notificationListener();
+    this.tabEvent();
+  }
+
+  ionViewWillEnter(): void {
+    this.notificationCount.set(0);
+    this.tabsPage.getUnreadFeedbackCount();
+    if (!this.listening) {
+      this.listening = true;
+      this.sharedService.feedbackUnreadCount
+        .pipe(takeUntilDestroyed(this.destroyRef))
+        .subscribe(() => this.tabsPage.feedbackRead());
+      this.sharedService.LowerMenuBtn.pipe(takeUntilDestroyed(this.destroyRef)).subscribe(
+        (flag) => (this.more = !flag),
+      );
+    }
+  }
+
+  tabEvent(): void {
+    this.events
+      .on<string>('tab')
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe((value) => this.flags.update((current) => tabFlagsFor(value, current)));
+  }
+
+  notificationListener(): void {
+    this.events
+      .on('notification')
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe(() => {
+        this.newNotification = true;
+        this.badges += 1;
+      });
+    this.events
+      .on('notification opened')
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe(() => {
+        this.badges = 0;
+        this.newNotification = false;
+      });
+  }
+
+  /** A tab button has the effect of the page word it stands for. */
+  tabPressed(word: 'home' | 'product' | 'weather' | 'account'): void {
+    this.flags.update((current) => tabFlagsFor(word, current));
+  }
+
+  gotoFeedbkList(): void {
+    void this.router.navigateByUrl('tabs/tabs/feedback/list');
   }
 }
