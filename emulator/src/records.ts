@@ -56,26 +56,44 @@ export function serverError(errorCode: string, message: string): ServerError {
   return { errorCode, message };
 }
 
-type Check = (value: unknown) => boolean;
+export type Check = (value: unknown) => boolean;
 
-const isText: Check = (v) => typeof v === 'string';
-const isNumber: Check = (v) => typeof v === 'number' && Number.isFinite(v);
-const isBool: Check = (v) => typeof v === 'boolean';
-const isId: Check = (v) => isText(v) || isNumber(v);
-const isNumeric: Check = (v) =>
+export const isText: Check = (v) => typeof v === 'string';
+export const isNumber: Check = (v) => typeof v === 'number' && Number.isFinite(v);
+export const isWhole: Check = (v) => Number.isInteger(v);
+export const isBool: Check = (v) => typeof v === 'boolean';
+export const isId: Check = (v) => isText(v) || isNumber(v);
+export const isNumeric: Check = (v) =>
   isNumber(v) || (typeof v === 'string' && v.trim() !== '' && isNumber(Number(v)));
-const orNull =
+export const orNull =
   (check: Check): Check =>
   (v) =>
     v === null || check(v);
-const listOf =
+export const listOf =
   (check: Check): Check =>
   (v) =>
     Array.isArray(v) && v.every(check);
-const isObject = (v: unknown): v is Record<string, unknown> =>
+export const isObject = (v: unknown): v is Record<string, unknown> =>
   typeof v === 'object' && v !== null && !Array.isArray(v);
+/** One of the given values. */
+export const exactly =
+  (...values: unknown[]): Check =>
+  (v) =>
+    values.includes(v);
+/** A date and time in ISO 8601 form, e.g. 2030-01-01T08:00:00.000Z or 2030-01-01T08:00:00+08:00. */
+export const isIsoDateTime: Check = (v) =>
+  typeof v === 'string' &&
+  /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}(:\d{2}(\.\d{1,9})?)?(Z|[+-]\d{2}:?\d{2})?$/.test(v) &&
+  !Number.isNaN(Date.parse(v));
+/** A calendar date "YYYY-MM-DD" that exists. */
+export const isDateText: Check = (v) => {
+  if (typeof v !== 'string' || !/^\d{4}-\d{2}-\d{2}$/.test(v)) return false;
+  const date = new Date(`${v}T00:00:00Z`);
+  return !Number.isNaN(date.getTime()) && date.toISOString().startsWith(v);
+};
 
-const NUMBER = String.raw`-?\d+(?:\.\d+)?(?:[eE][-+]?\d+)?`;
+/** A decimal number as JSON and WKT write it. */
+export const NUMBER = String.raw`-?\d+(?:\.\d+)?(?:[eE][-+]?\d+)?`;
 const WKT_POINT = new RegExp(`^POINT \\(${NUMBER} ${NUMBER}\\)$`);
 
 const dataChecks: Record<keyof PersonData, Check> = {
@@ -119,13 +137,13 @@ const personChecks: Record<Exclude<keyof Person, 'data'>, Check> = {
   otherRetailer: orNull(isText),
 };
 
-function recordOf(checks: Record<string, Check>, required: string[]): Check {
+export function recordOf(checks: Record<string, Check>, required: string[]): Check {
   return (v) =>
     checkMembers(v, checks, '', []).length === 0 && isObject(v) && required.every((key) => key in v);
 }
 
 /** Every member must be known and pass its check; returns the problems found, prefixed with `where`. */
-function checkMembers(
+export function checkMembers(
   value: unknown,
   checks: Record<string, Check>,
   where: string,
@@ -177,3 +195,36 @@ export function applyPersonChanges(person: Person, changes: PersonChanges): Pers
 
 /** A bare locale code such as zh_TW. */
 export const LOCALE_CODE = /^[a-z]{2,3}_[A-Z]{2}$/;
+
+/** A refusal of the backend, answered as a ServerError with its status. */
+export class Refusal extends Error {
+  constructor(
+    readonly status: number,
+    readonly errorCode: string,
+    message: string,
+  ) {
+    super(message);
+  }
+}
+
+export function refuse(status: number, errorCode: string, message: string): never {
+  throw new Refusal(status, errorCode, message);
+}
+
+/** Refuses a malformed body when any problem was found. */
+export function requireValidBody(problems: string[]): void {
+  if (problems.length > 0) refuse(400, 'INVALID_BODY', problems.join('; '));
+}
+
+/** Problems of a record whose members are all known (`checks`), with the `required` ones present. */
+export function recordProblems(
+  value: unknown,
+  checks: Record<string, Check>,
+  required: readonly string[],
+  where = '',
+): string[] {
+  const problems = checkMembers(value, checks, where, []);
+  if (isObject(value))
+    for (const key of required) if (!(key in value)) problems.push(`member ${where}${key} is missing`);
+  return problems;
+}

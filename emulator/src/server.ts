@@ -1,16 +1,19 @@
 import { fastify, type FastifyError, type FastifyInstance } from 'fastify';
 import { bearerCheck } from './auth.js';
 import type { EmulatorContext, EmulatorModule } from './context.js';
+import { commonModule } from './modules/common.js';
 import { controlModule } from './modules/control.js';
+import { growerModule } from './modules/grower.js';
 import { identityModule } from './modules/identity.js';
 import { personModule } from './modules/person.js';
 import { tealiumModule } from './modules/tealium.js';
-import { serverError } from './records.js';
+import { tilloraModule } from './modules/tillora.js';
+import { Refusal, serverError } from './records.js';
 import { DEFAULT_SETTINGS, type EmulatorSettings } from './settings.js';
 import { Store } from './store.js';
 
 /** Backend modules: their routes stand under /api, behind the bearer check. */
-const API_MODULES: EmulatorModule[] = [personModule];
+const API_MODULES: EmulatorModule[] = [personModule, commonModule, growerModule, tilloraModule];
 
 /** Modules outside the backend, each under its own prefix. */
 const OPEN_MODULES: [prefix: string, module: EmulatorModule][] = [
@@ -27,10 +30,11 @@ export interface ServerOptions extends Partial<EmulatorSettings> {
 export function buildServer(options: ServerOptions = {}): FastifyInstance {
   const { now = Date.now, ...overrides } = options;
   const settings: EmulatorSettings = { ...DEFAULT_SETTINGS, ...overrides };
-  const store = new Store(settings.fixturesDir, {
-    accessTtl: settings.accessTtl,
-    refreshTtl: settings.refreshTtl,
-  });
+  const store = new Store(
+    settings.fixturesDir,
+    { accessTtl: settings.accessTtl, refreshTtl: settings.refreshTtl },
+    now,
+  );
   const ctx: EmulatorContext = { store, settings, now };
   const app = fastify({ logger: false });
 
@@ -44,7 +48,9 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
       .code(404)
       .send(serverError('NOT_FOUND', `No route for ${request.method} ${request.url.split('?')[0]}`)),
   );
-  app.setErrorHandler((error: FastifyError, _request, reply) => {
+  app.setErrorHandler((error: FastifyError | Refusal, _request, reply) => {
+    if (error instanceof Refusal)
+      return reply.code(error.status).send(serverError(error.errorCode, error.message));
     const status =
       error.statusCode && error.statusCode >= 400 && error.statusCode < 500 ? error.statusCode : 500;
     const code = status === 415 ? 'UNSUPPORTED_MEDIA_TYPE' : status < 500 ? 'BAD_REQUEST' : 'INTERNAL_ERROR';

@@ -14,6 +14,10 @@ export interface EmulatorSettings {
   refreshTtl: number;
   /** Folder of the seed fixtures. */
   fixturesDir: string;
+  /** Error code of an event attendance that was already credited, as the app build expects it. */
+  eventAlreadyAddedCode: string;
+  /** Unit value of a farm plot's area in acres, as the app build sends it. */
+  acreUnit: string;
 }
 
 export const DEFAULT_SETTINGS: EmulatorSettings = {
@@ -23,6 +27,8 @@ export const DEFAULT_SETTINGS: EmulatorSettings = {
   accessTtl: 3600,
   refreshTtl: 86400,
   fixturesDir: join(__dirname, '..', 'fixtures'),
+  eventAlreadyAddedCode: 'ORVANTIS_0040',
+  acreUnit: 'acre',
 };
 
 export const DEFAULT_PORT = 4455;

@@ -1,7 +1,11 @@
 import { randomBytes } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { CommonState } from './common-state.js';
+import { GrowerState } from './grower-state.js';
 import { personBodyProblems, type Person } from './records.js';
+import { seedClock } from './seed.js';
+import { TilloraState } from './tillora-state.js';
 
 /** One seeded identity of the tenant; `person` is null for an identity that has not signed up yet. */
 export interface SeedIdentity {
@@ -55,22 +59,32 @@ export class Store {
   readonly accessTokens = new Map<string, AccessToken>();
   readonly refreshTokens = new Map<string, RefreshToken>();
   lifetimes: TokenLifetimes;
+  readonly common = new CommonState();
+  readonly grower = new GrowerState();
+  readonly tillora = new TilloraState();
   private signUps = 0;
 
+  /** `now` places the seed's relative moments (running events, recent tasks) at the time of each reset. */
   constructor(
     private readonly fixturesDir: string,
     private readonly startLifetimes: TokenLifetimes,
+    private readonly now: () => number = Date.now,
   ) {
     this.lifetimes = { ...startLifetimes };
     this.reset();
   }
 
-  /** Reloads the seed people and forgets every code, token and run-time setting. */
+  /** Reloads the seed and forgets every code, token, run-time setting and received record. */
   reset(): void {
     this.identities = loadIdentities(join(this.fixturesDir, 'people.json'));
     this.people.clear();
     for (const identity of this.identities)
       if (identity.person) this.people.set(identity.key, identity.person);
+    const clock = seedClock(this.now());
+    const personIds = new Map([...this.people].map(([key, person]) => [key, person.personId]));
+    this.common.reset(this.fixturesDir, clock);
+    this.grower.reset(this.fixturesDir, clock, this.people);
+    this.tillora.reset(this.fixturesDir, clock, this.common.crops, personIds);
     this.codes.clear();
     this.accessTokens.clear();
     this.refreshTokens.clear();
@@ -87,7 +101,7 @@ export class Store {
     return `TW-NEW-${String(this.signUps).padStart(4, '0')}`;
   }
 
-  /** What tests may read back: settings and people, but no code or token values. */
+  /** What tests may read back: settings, people and the backend's data, but no code or token values. */
   snapshot(): object {
     return {
       config: this.lifetimes,
@@ -97,6 +111,9 @@ export class Store {
         accessTokens: this.accessTokens.size,
         refreshTokens: this.refreshTokens.size,
       },
+      common: this.common.snapshot(),
+      grower: this.grower.snapshot(),
+      tillora: this.tillora.snapshot(),
     };
   }
 }

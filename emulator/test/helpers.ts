@@ -122,3 +122,41 @@ export async function signIn(app: FastifyInstance, person: string): Promise<Toke
 export function bearer(token: string): Record<string, string> {
   return { authorization: `Bearer ${token}` };
 }
+
+export type Method = 'GET' | 'POST' | 'PUT' | 'DELETE';
+
+/**
+ * A signed-in backend client as the app sends its requests: bearer, market and version headers and the
+ * JSON content type on every request; a body is sent as JSON, or as bare text with `text`.
+ */
+export async function apiAs(app: FastifyInstance, person: string) {
+  const headers = {
+    ...bearer((await signIn(app, person)).access_token),
+    marketcode: 'TW',
+    'x-app-version': '1.11.0',
+    'content-type': 'application/json',
+    accept: 'application/json, text/plain, */*',
+  };
+  const send = (method: Method, url: string, body?: unknown) =>
+    app.inject({
+      method,
+      url: `/api${url}`,
+      headers,
+      payload: body === undefined ? undefined : JSON.stringify(body),
+    });
+  return {
+    get: (url: string) => send('GET', url),
+    post: (url: string, body?: unknown) => send('POST', url, body),
+    put: (url: string, body?: unknown) => send('PUT', url, body),
+    del: (url: string) => send('DELETE', url),
+    text: (method: Method, url: string, text: string) =>
+      app.inject({ method, url: `/api${url}`, headers, payload: text }),
+  };
+}
+
+export type Api = Awaited<ReturnType<typeof apiAs>>;
+
+/** The emulator's state as tests read it back. */
+export async function emulatorState(app: FastifyInstance) {
+  return (await app.inject({ method: 'GET', url: '/__emulator/state' })).json();
+}

@@ -65,3 +65,19 @@ describe('error bodies', () => {
     assert.equal(res.json().errorCode, 'UNSUPPORTED_MEDIA_TYPE');
   });
 });
+
+describe('bearer check of every backend module', () => {
+  const routes = [
+    '/api/masterdata/v1/crops?locale=zh_TW',
+    '/api/growerPoints',
+    '/api/retailer?id=5001',
+    '/api/farmPlot',
+    '/api/notification?days=10',
+  ];
+  for (const url of routes)
+    it(`answers 401 without a token for ${url.split('?')[0]}`, async () => {
+      const res = await app.inject({ method: 'GET', url });
+      assert.equal(res.statusCode, 401);
+      assert.equal(res.json().errorCode, 'UNAUTHORIZED');
+    });
+});

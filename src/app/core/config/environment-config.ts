@@ -56,6 +56,8 @@ export interface EnvironmentConfig {
     key: string;
   };
   storeUrls: { playStoreUrlAndroid: string; playStoreUrlIos: string };
+  /** Host name of the maker's product-code service, printed in front of the codes on product packs. */
+  productCodeHost: string;
   safetyContent: { url: string };
   /** Addresses of the common backend client, one absolute address per key. */
   commonApiUrls: CommonApiUrls;
