@@ -5,6 +5,8 @@ import { commonModule } from './modules/common.js';
 import { controlModule } from './modules/control.js';
 import { growerModule } from './modules/grower.js';
 import { identityModule } from './modules/identity.js';
+import { mapsModule } from './modules/maps.js';
+import { pagesModule } from './modules/pages.js';
 import { personModule } from './modules/person.js';
 import { tealiumModule } from './modules/tealium.js';
 import { tilloraModule } from './modules/tillora.js';
@@ -19,6 +21,8 @@ const API_MODULES: EmulatorModule[] = [personModule, commonModule, growerModule,
 const OPEN_MODULES: [prefix: string, module: EmulatorModule][] = [
   ['/b2c', identityModule],
   ['/tealium', tealiumModule],
+  ['/gmaps', mapsModule],
+  ['/store', pagesModule],
   ['/__emulator', controlModule],
 ];
 

@@ -6,6 +6,7 @@ import { AppComponent } from './app.component';
 import { TealiumService, PageViewData } from './core/analytics/tealium.service';
 import { APP_CONFIG } from './core/config/app-config.token';
 import { AppEventBus } from './core/events/app-event-bus';
+import { TokenHandler } from './core/auth/token-handler.service';
 import { NetworkProvider } from './core/network/network.provider';
 import { OfflineSyncGrower } from './core/network/offline-sync-grower.service';
 import { APP_PLATFORM } from './core/platform/app-platform/app-platform';
@@ -76,6 +77,14 @@ async function start(options: StartOptions = {}): Promise<Harness> {
             views.push(d);
             calls.push(`view ${d.page_name}`);
           },
+        },
+      },
+      {
+        provide: TokenHandler,
+        useValue: {
+          login: async () => void calls.push('sign-in restarted'),
+          getTokenRequest: async (code: string, state?: string) =>
+            void calls.push(`exchange ${code} ${state}`),
         },
       },
       {
@@ -197,14 +206,16 @@ describe('AppComponent start-up', () => {
   });
 
   it.each([
-    ['com.vizoda.dud://login?error=access_denied&code=abc', ['deeplinks matched']],
-    ['com.vizoda.dud://login?code=abc', ['deeplinks matched', 'Got Code']],
-    ['com.vizoda.dud://login', ['deeplinks matched']],
-    ['com.vizoda.dud://elsewhere?code=abc', []],
-  ])('routes the deep link %s', async (url, toasts) => {
+    ['com.vizoda.dud://login?error=access_denied&code=abc', ['deeplinks matched'], ['sign-in restarted']],
+    ['com.vizoda.dud://login?code=a%3Db&state=s1', ['deeplinks matched', 'Got Code'], ['exchange a=b s1']],
+    ['com.vizoda.dud://login', ['deeplinks matched'], []],
+    ['com.vizoda.dud://elsewhere?code=abc', [], []],
+  ])('routes the deep link %s', async (url, toasts, effects) => {
     const h = await start();
+    const before = h.calls.length;
     h.deepLinks.emit(url);
     expect(h.overlays.toastMessages()).toEqual(toasts);
+    expect(h.calls.slice(before)).toEqual(effects);
   });
 
   it.each([

@@ -8,6 +8,7 @@ import { APP_CONFIG } from './core/config/app-config.token';
 import { AppEventBus } from './core/events/app-event-bus';
 import { NetworkProvider } from './core/network/network.provider';
 import { OfflineSyncGrower } from './core/network/offline-sync-grower.service';
+import { TokenHandler } from './core/auth/token-handler.service';
 import { APP_PLATFORM } from './core/platform/app-platform/app-platform';
 import { DEEP_LINKS } from './core/platform/deep-links/deep-links';
 import { LOCAL_STORE } from './core/platform/local-store/local-store';
@@ -41,6 +42,7 @@ export class AppComponent implements OnInit, OnDestroy {
   private readonly tealium = inject(TealiumService);
   private readonly networkProvider = inject(NetworkProvider);
   private readonly offlineSyncGrower = inject(OfflineSyncGrower);
+  private readonly tokenHandler = inject(TokenHandler);
   private readonly subscriptions = new Subscription();
 
   app_version: string | undefined;
@@ -100,24 +102,15 @@ export class AppComponent implements OnInit, OnDestroy {
         next: ({ args }) => {
           void this.createToast('deeplinks matched');
           if ('error' in args) {
-            this.restartSignIn();
+            void this.tokenHandler.login();
           } else if ('code' in args) {
             void this.createToast('Got Code');
-            this.exchangeCode(args['code'], args['state']);
+            void this.tokenHandler.getTokenRequest(args['code'], args['state']);
           }
         },
         error: () => undefined,
       }),
     );
-  }
-
-  // Wired to the token handler once sign-in is in place.
-  private restartSignIn(): void {
-    return;
-  }
-
-  private exchangeCode(_code: string, _state: string | undefined): void {
-    return;
   }
 
   private setGTagManager(): void {

@@ -42,6 +42,7 @@ export const environment: EnvironmentConfig = {
     playStoreUrlAndroid: `${EMULATOR}/store/android`,
     playStoreUrlIos: `${EMULATOR}/store/ios`,
   },
+  contactPageUrl: `${EMULATOR}/store/contact`,
   productCodeHost: 'qr.kelm-demo.example',
   safetyContent: { url: '/content/safety' },
   commonApiUrls: buildCommonApiUrls(DOMAIN, B2C, POLICY),

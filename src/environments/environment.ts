@@ -36,6 +36,7 @@ export const environment: EnvironmentConfig = {
     playStoreUrlAndroid: 'https://FILL_IN.store.android/app',
     playStoreUrlIos: 'https://FILL_IN.store.ios/app',
   },
+  contactPageUrl: 'https://FILL_IN.maker.site/contact',
   productCodeHost: 'FILL_IN.product-code.host',
   safetyContent: { url: '/content/safety' },
   commonApiUrls: buildCommonApiUrls(DOMAIN, B2C, POLICY),

@@ -56,6 +56,8 @@ export interface EnvironmentConfig {
     key: string;
   };
   storeUrls: { playStoreUrlAndroid: string; playStoreUrlIos: string };
+  /** The maker's contact page, where a person asks for the deletion of the account. */
+  contactPageUrl: string;
   /** Host name of the maker's product-code service, printed in front of the codes on product packs. */
   productCodeHost: string;
   safetyContent: { url: string };

@@ -4,3 +4,4 @@ export * from './person';
 export * from './loyalty';
 export * from './fields';
 export * from './content';
+export * from './device-records';

@@ -33,6 +33,21 @@ import { DeviceStatusBar } from './status-bar/status-bar.device';
 import { SYSTEM_BROWSER } from './system-browser/system-browser';
 import { BrowserSystemBrowser } from './system-browser/system-browser.browser';
 import { DeviceSystemBrowser } from './system-browser/system-browser.device';
+import { BARCODE_SCANNER } from './scanner/scanner';
+import { BrowserCodeScanner } from './scanner/scanner.browser';
+import { DeviceCodeScanner } from './scanner/scanner.device';
+import { FILE_ACCESS } from './files/files';
+import { BrowserFileAccess } from './files/files.browser';
+import { DeviceFileAccess } from './files/files.device';
+import { DEVICE_POSITION } from './position/device-position';
+import { BrowserDevicePosition } from './position/device-position.browser';
+import { DeviceDevicePosition } from './position/device-position.device';
+import { GEOCODER } from './maps/geocoder';
+import { GoogleGeocoder } from './maps/geocoder.google';
+import { MAP_LAYER } from './maps/map-layer';
+import { GoogleMapLayer } from './maps/map-layer.google';
+import { OUTLINE_MAP } from './maps/outline-map';
+import { LeafletOutlineMap } from './maps/outline-map.leaflet';
 
 /** Chooses, once for the whole app, the device or browser implementation of each platform layer. */
 export function providePlatformLayers(
@@ -52,5 +67,12 @@ export function providePlatformLayers(
     { provide: DEEP_LINKS, useClass: isNative ? DeviceDeepLinks : BrowserDeepLinks },
     { provide: IN_APP_BROWSER, useClass: isNative ? DeviceInAppBrowser : BrowserInAppBrowser },
     { provide: SYSTEM_BROWSER, useClass: isNative ? DeviceSystemBrowser : BrowserSystemBrowser },
+    { provide: BARCODE_SCANNER, useClass: isNative ? DeviceCodeScanner : BrowserCodeScanner },
+    { provide: FILE_ACCESS, useClass: isNative ? DeviceFileAccess : BrowserFileAccess },
+    { provide: DEVICE_POSITION, useClass: isNative ? DeviceDevicePosition : BrowserDevicePosition },
+    // The maps service's script and the outline views run alike on a device and in a browser.
+    { provide: GEOCODER, useClass: GoogleGeocoder },
+    { provide: MAP_LAYER, useClass: GoogleMapLayer },
+    { provide: OUTLINE_MAP, useClass: LeafletOutlineMap },
   ]);
 }

@@ -1,10 +1,248 @@
-import { Component } from '@angular/core';
-import { IonContent } from '@ionic/angular';
+import { Component, DestroyRef, ElementRef, OnDestroy, inject, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { Router } from '@angular/router';
+import {
+  IonContent,
+  IonFab,
+  IonFabButton,
+  IonIcon,
+  PopoverController,
+  ToastController,
+  ViewWillEnter,
+} from '@ionic/angular';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { add, caretDown, ellipsisVertical } from 'ionicons/icons';
+import { DatabaseService, DbTopics } from '../../core/db/database.service';
+import { OfflineSyncService } from '../../core/db/offline-sync.service';
+import { AppEventBus } from '../../core/events/app-event-bus';
+import { Logger } from '../../core/logging/logger';
+import { ApplicationRecord, FieldRecord } from '../../core/models';
+import { KEY_VALUE_STORE } from '../../core/platform/key-value-store/key-value-store';
+import { OUTLINE_MAP } from '../../core/platform/maps/outline-map';
+import { FieldOptionsPage } from '../field-options/field-options.page';
+import { MapPoint, boundsCentre } from '../geometry';
+import { MapUtil } from '../map-util.service';
 
+/** A listed field, with its crop's name and picture when the crop is known. */
+export type FieldListItem = FieldRecord & { appName?: string; imgUrl?: string };
+
+/** Milliseconds after a change of the list, or an entry, before the small maps are drawn. */
+export const SMALL_MAP_DELAY_MS = 200;
+
+/** The zoom of a field's small map: one step out for a field above 1.5 acres. */
+export function smallMapZoom(area: number): number {
+  return Number(area) > 1.5 ? 16 : 17;
+}
+
+/** The fields joined with their crops, and the crops found, each once, in the order of their first field. */
+export function joinCrops(
+  fields: readonly FieldRecord[],
+  crops: readonly ApplicationRecord[],
+): { fields: FieldListItem[]; crops: ApplicationRecord[] } {
+  const found: ApplicationRecord[] = [];
+  const joined = fields.map((field) => {
+    const crop = crops.find((c) => String(c.application_id) === String(field.crop));
+    if (!crop) return { ...field };
+    if (!found.includes(crop)) found.push(crop);
+    return { ...field, appName: crop.application_name, imgUrl: crop.image_url };
+  });
+  return { fields: joined, crops: found };
+}
+
+/**
+ * The farmer's mapped fields, each with a small drawing of its boundary, a crop filter, and the way to
+ * a field's detail, its options and the mapping of a new field. The lists come from the device database
+ * as announcements on the bus.
+ */
 @Component({
   selector: 'app-field',
   templateUrl: './field.page.html',
   styleUrls: ['./field.page.scss'],
-  imports: [IonContent],
+  imports: [IonContent, IonFab, IonFabButton, IonIcon, TranslatePipe],
 })
-export class FieldPage {}
+export class FieldPage implements ViewWillEnter, OnDestroy {
+  private readonly events = inject(AppEventBus);
+  private readonly databaseService = inject(DatabaseService);
+  private readonly offline = inject(OfflineSyncService);
+  private readonly storage = inject(KEY_VALUE_STORE);
+  private readonly mapUtil = inject(MapUtil);
+  private readonly outlines = inject(OUTLINE_MAP);
+  private readonly router = inject(Router);
+  private readonly popovers = inject(PopoverController);
+  private readonly toasts = inject(ToastController);
+  private readonly translate = inject(TranslateService);
+  private readonly logger = inject(Logger);
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
+  private readonly destroyRef = inject(DestroyRef);
+
+  /** The fields shown. */
+  readonly fields = signal<FieldListItem[]>([]);
+  /** The whole field list last received. */
+  Dupfields: FieldListItem[] = [];
+  /** The crop list last received. */
+  dupCropDetails: ApplicationRecord[] = [];
+  /** The crops the filter offers. */
+  readonly cropDetails = signal<ApplicationRecord[]>([]);
+  /** The filter's text; empty for no filter. */
+  readonly selectedcrop = signal('');
+  readonly dropdownClicked = signal(false);
+
+  private cropsKnown = false;
+  /** A field list announced before the first crop list, handled once the crops are known. */
+  private heldFields: FieldRecord[] | null = null;
+  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+
+  constructor() {
+    addIcons({ add, caretDown, ellipsisVertical });
+    this.events
+      .on<ApplicationRecord[]>(DbTopics.applications)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe((list) => this.cropsAnnounced(list));
+    this.events
+      .on<FieldRecord[]>(DbTopics.fields)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe((list) => {
+        if (this.cropsKnown) this.watchField(list);
+        else this.heldFields = list;
+      });
+    void this.start();
+  }
+
+  ionViewWillEnter(): void {
+    this.clearFilter();
+    this.events.publish('tab', 'field');
+    void this.offline.postSync();
+    this.drawMaps();
+  }
+
+  ngOnDestroy(): void {
+    for (const timer of this.timers) clearTimeout(timer);
+    this.timers.clear();
+  }
+
+  toggleDropdown(): void {
+    this.dropdownClicked.update((open) => !open);
+  }
+
+  /** Shows the fields of one crop. */
+  selectCrop(crop: ApplicationRecord): void {
+    this.dropdownClicked.set(false);
+    this.selectedcrop.set(crop.application_name);
+    this.fields.set(this.Dupfields.filter((f) => String(f.crop) === String(crop.application_id)));
+    this.drawMaps();
+  }
+
+  /** Opens the field's detail with its advisory tasks. */
+  newpage(index: number): void {
+    const field = this.fields()[index];
+    if (!field) return;
+    void this.router.navigate(['/selected-field'], { queryParams: { field: JSON.stringify(field) } });
+  }
+
+  /** Opens the field's options at the tapped icon. */
+  async options(event: Event, index: number): Promise<void> {
+    const field = this.fields()[index];
+    if (!field) return;
+    const popover = await this.popovers.create({
+      component: FieldOptionsPage,
+      event,
+      cssClass: 'popovercss',
+      componentProps: { field },
+    });
+    await popover.present();
+  }
+
+  addField(): void {
+    void this.router.navigateByUrl('/add-crop-select');
+  }
+
+  private async start(): Promise<void> {
+    const personId = String((await this.storage.get('currentUser')) ?? '');
+    this.databaseService.getFarmPlots(personId).catch((error: unknown) => {
+      this.logger.logError(this.router.url, 'getFarmPlots()', error);
+    });
+    this.databaseService.getAllApplication().catch((error: unknown) => {
+      this.logger.logError(this.router.url, 'getAllApplication()', error);
+    });
+  }
+
+  private cropsAnnounced(list: ApplicationRecord[]): void {
+    this.dupCropDetails = Array.isArray(list) ? list : [];
+    if (this.cropsKnown) return;
+    this.cropsKnown = true;
+    this.selectedcrop.set('');
+    this.events
+      .on('deleted')
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe(() => void this.fieldDeleted());
+    const held = this.heldFields;
+    this.heldFields = null;
+    if (held) this.watchField(held);
+  }
+
+  /** A field list: shown whole, joined with the crops, and its small maps drawn. */
+  private watchField(list: FieldRecord[]): void {
+    const { fields, crops } = joinCrops(Array.isArray(list) ? list : [], this.dupCropDetails);
+    this.Dupfields = fields;
+    this.fields.set(fields);
+    this.selectedcrop.set('');
+    this.cropDetails.set(crops);
+    this.drawMaps();
+  }
+
+  private clearFilter(): void {
+    this.selectedcrop.set('');
+    this.fields.set(this.Dupfields);
+  }
+
+  /** Draws each shown field's small map into its element, once per element, 200 ms from now. */
+  private drawMaps(): void {
+    const timer = setTimeout(() => {
+      this.timers.delete(timer);
+      for (const field of this.fields()) this.drawMap(field);
+    }, SMALL_MAP_DELAY_MS);
+    this.timers.add(timer);
+  }
+
+  private drawMap(field: FieldListItem): void {
+    const element = this.mapElement(field.fieldId);
+    if (!element) return;
+    const points: MapPoint[] = this.mapUtil.fromWKTToLnL(field.boundary);
+    const center = this.createBound(points);
+    if (!center) return;
+    this.outlines
+      .draw(element, {
+        center,
+        zoom: smallMapZoom(field.area),
+        outline: points,
+        color: '#000000',
+        weight: 2,
+        opacity: 0.75,
+      })
+      .catch((error: unknown) => this.logger.logError(this.router.url, 'drawMap()', error));
+  }
+
+  /** The middle of the boundary's latitude range and of its longitude range. */
+  createBound(points: readonly MapPoint[]): MapPoint | null {
+    return boundsCentre(points);
+  }
+
+  private mapElement(fieldId: string): HTMLElement | null {
+    const elements = this.host.nativeElement.querySelectorAll<HTMLElement>('[data-field-map]');
+    for (const element of Array.from(elements)) {
+      if (element.dataset['fieldMap'] === String(fieldId)) return element;
+    }
+    return null;
+  }
+
+  private async fieldDeleted(): Promise<void> {
+    const toast = await this.toasts.create({
+      message: this.translate.instant('LabeldeleteField') as string,
+      duration: 2000,
+      buttons: [{ text: 'Close', role: 'cancel' }],
+    });
+    await toast.present();
+    await this.popovers.dismiss().catch(() => undefined);
+  }
+}

@@ -1,0 +1,224 @@
+import { after, afterEach, beforeEach, describe, it } from 'node:test';
+import assert from 'node:assert/strict';
+import { BrowserContext, Page, Request } from 'playwright-core';
+import { APP_URL, EMULATOR_URL, closeBrowser, newPhonePage, pathOf, resetEmulator } from '../helpers/app';
+import { isSignInPage, openSignInPage, signInAs, waitInPage } from '../helpers/sign-in';
+
+const SECURE_PREFIX = 'vizoda-secure:';
+
+interface EmulatorPerson {
+  personId: string;
+  data: { tnc?: string };
+}
+
+async function emulatorState(): Promise<{ people: Record<string, EmulatorPerson | null> }> {
+  const res = await fetch(`${EMULATOR_URL}/__emulator/state`);
+  return (await res.json()) as { people: Record<string, EmulatorPerson | null> };
+}
+
+async function configureEmulator(config: { accessTtl?: number; refreshTtl?: number }): Promise<void> {
+  const res = await fetch(`${EMULATOR_URL}/__emulator/config`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(config),
+  });
+  assert.equal(res.status, 200);
+}
+
+/** What the app keeps on this origin: its text store, its secure entries and its key-value store. */
+async function stores(page: Page): Promise<{ local: string[]; secure: string[]; keyValue: string[] }> {
+  return page.evaluate(async (prefix) => {
+    const keyValue = await new Promise<string[]>((resolve) => {
+      const open = indexedDB.open('vizoda-kv');
+      open.onerror = () => resolve([]);
+      open.onsuccess = () => {
+        const db = open.result;
+        if (!db.objectStoreNames.contains('entries')) {
+          db.close();
+          resolve([]);
+          return;
+        }
+        const keys = db.transaction('entries').objectStore('entries').getAllKeys();
+        keys.onsuccess = () => {
+          db.close();
+          resolve(keys.result.map(String));
+        };
+        keys.onerror = () => resolve([]);
+      };
+    });
+    return {
+      local: Object.keys(localStorage),
+      secure: Object.keys(sessionStorage)
+        .filter((key) => key.startsWith(prefix))
+        .map((key) => key.slice(prefix.length)),
+      keyValue,
+    };
+  }, SECURE_PREFIX);
+}
+
+const PERSON_KEYS = ['currentUser', 'personType', 'marketCode', 'tnc', 'localeCode', 'userName'];
+
+/** True when none of the signed-in person's keys is left in the text store or the key-value store. */
+function nothingOfThePerson(kept: { local: string[]; keyValue: string[] }): boolean {
+  return PERSON_KEYS.every((key) => !kept.local.includes(key) && !kept.keyValue.includes(key));
+}
+
+function isRefresh(request: Request): boolean {
+  return (
+    request.url().endsWith('/oauth2/v2.0/token') &&
+    (request.postData() ?? '').includes('grant_type=refresh_token')
+  );
+}
+
+describe('sign-in', () => {
+  let context: BrowserContext;
+  let page: Page;
+
+  beforeEach(async () => {
+    await resetEmulator();
+    await configureEmulator({ accessTtl: 3600, refreshTtl: 86400 });
+    ({ context, page } = await newPhonePage());
+  });
+  afterEach(async () => {
+    await context.close();
+  });
+  after(async () => {
+    await configureEmulator({ accessTtl: 3600, refreshTtl: 86400 });
+    await closeBrowser();
+  });
+
+  it('a farmer with accepted terms lands on the home tab after exactly one reload', async () => {
+    const appLoads: string[] = [];
+    page.on('load', () => {
+      if (!isSignInPage(page.url())) appLoads.push(pathOf(page));
+    });
+    await signInAs(page, 'farmer');
+    assert.equal(pathOf(page), '/tabs/tabs/home');
+    await page.waitForTimeout(1500);
+    // The first load, the return on the login route with the code, and the one reload at the home tab.
+    assert.equal(appLoads.length, 3, `app loads: ${appLoads.join(', ')}`);
+    assert.ok(['/', '/login'].includes(appLoads[0]), appLoads[0]);
+    assert.match(appLoads[1], /^\/login\?code=[^&]+&state=[A-Za-z0-9]+$/);
+    assert.equal(appLoads[2], '/tabs/tabs/home');
+    const kept = await stores(page);
+    assert.deepEqual(kept.secure, ['token'], 'the pending sign-in ends with its exchange');
+    assert.equal(await page.evaluate(() => localStorage.getItem('currentUser')), 'TW-F-1001');
+    assert.ok(kept.keyValue.includes('tnc') && kept.keyValue.includes('currentUser'));
+  });
+
+  it('a code returned with a state the app did not send is not exchanged', async () => {
+    const exchanges: string[] = [];
+    page.on('request', (request) => {
+      if (request.url().endsWith('/oauth2/v2.0/token')) exchanges.push(request.postData() ?? '');
+    });
+    await openSignInPage(page);
+    const signIn = new URL(page.url());
+    // Somebody else's sign-in answer sent to this app: a code of the emulator, a state of another start.
+    signIn.searchParams.set('state', 'forged');
+    await page.goto(signIn.toString());
+    await page.locator('[data-person="farmer"]').click();
+    await page.waitForURL((url) => url.pathname === '/login');
+    await page.waitForURL((url) => isSignInPage(url.toString()));
+    assert.deepEqual(exchanges, []);
+    assert.deepEqual((await stores(page)).secure, ['pkce']);
+  });
+
+  it('a farmer without accepted terms accepts them and reaches home', async () => {
+    await signInAs(page, 'farmer-new-terms');
+    const next = page.locator('[data-test="terms-next"]');
+    await next.waitFor();
+    assert.equal(await next.getAttribute('aria-disabled'), 'true');
+    await page.locator('[data-test="terms-checkbox"]').click();
+    await waitInPage(
+      page,
+      () => document.querySelector('[data-test="terms-next"]')?.getAttribute('aria-disabled') !== 'true',
+      'Next enabled',
+    );
+    await next.click();
+    await waitInPage(page, () => location.pathname === '/tabs/tabs/home', 'the home tab');
+    const navigation = await page.evaluate(
+      () => (performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming).type,
+    );
+    assert.equal(navigation, 'navigate', 'no reload on this road');
+    const state = await emulatorState();
+    assert.equal(state.people['farmer-new-terms']?.data.tnc, 'accepted');
+  });
+
+  it('a new person in a browser is told the system is not supported and starts over', async () => {
+    const toast = page.getByText('Operating System Not supported');
+    const shown = toast.first().waitFor({ timeout: 15_000 });
+    await signInAs(page, 'newcomer');
+    await shown;
+    const state = await emulatorState();
+    assert.equal(state.people['newcomer'], null, 'nobody was signed up');
+    const kept = await stores(page);
+    assert.ok(nothingOfThePerson(kept), JSON.stringify(kept));
+    assert.ok(!kept.secure.includes('token'));
+  });
+
+  it('a person of another type is refused and starts over', async () => {
+    const shown = page.getByText('感謝您的關注').first().waitFor({ timeout: 15_000 });
+    await signInAs(page, 'other');
+    await shown;
+    const kept = await stores(page);
+    assert.ok(nothingOfThePerson(kept), JSON.stringify(kept));
+    assert.ok(!kept.secure.includes('token'));
+  });
+
+  it('a request after the access token expired refreshes it once and goes through', async () => {
+    await configureEmulator({ accessTtl: 1 });
+    await signInAs(page, 'farmer');
+    await configureEmulator({ accessTtl: 3600 });
+    // Let every short-lived token the sign-in left run out.
+    await page.waitForTimeout(2500);
+    const expired = await page.evaluate((key) => {
+      const token = JSON.parse(sessionStorage.getItem(key) ?? '{}') as { expires_on?: string };
+      return Number(token.expires_on) * 1000 < Date.now();
+    }, `${SECURE_PREFIX}token`);
+    assert.ok(expired, 'the stored access token has expired');
+
+    const refreshes: Request[] = [];
+    const refused: string[] = [];
+    page.on('request', (request) => {
+      if (isRefresh(request)) refreshes.push(request);
+    });
+    page.on('response', (response) => {
+      if (response.status() === 401) refused.push(response.url());
+    });
+    const exists = page.waitForResponse((response) => response.url().endsWith('/api/person/v1/exists'));
+    // The login screen's entry check asks for the token, which is refreshed, and runs the person check.
+    await page.goto(`${APP_URL}/login`);
+    const existsAnswer = await exists;
+    assert.equal(existsAnswer.status(), 200);
+    await waitInPage(page, () => location.pathname === '/tabs/tabs/home', 'the home tab');
+    await page.waitForTimeout(1000);
+    assert.equal(refreshes.length, 1, 'one refresh');
+    assert.equal((await refreshes[0].response())?.status(), 200);
+    assert.deepEqual(refused, []);
+  });
+
+  it('sign-out from the side menu asks, clears every store and starts a new sign-in', async () => {
+    await signInAs(page, 'farmer');
+    assert.ok(
+      (await page.locator('app-side-menu').count()) > 0,
+      'the root screen holds <app-side-menu> beside its router outlet',
+    );
+    await page.locator('[data-test="menu-button"]').first().click();
+    await page.locator('[data-test="menu-logout"]').click();
+    const question = page.locator('ion-alert');
+    await question.getByText('確定要登出嗎？').waitFor();
+    await question.locator('button', { hasText: '取消' }).click();
+    await question.waitFor({ state: 'detached' });
+    assert.equal(pathOf(page), '/tabs/tabs/home');
+    assert.ok((await stores(page)).secure.includes('token'), 'Cancel changes nothing');
+
+    await page.locator('[data-test="menu-button"]').first().click();
+    await page.locator('[data-test="menu-logout"]').click();
+    await question.getByText('確定要登出嗎？').waitFor();
+    await question.locator('button', { hasText: '登出' }).click();
+    await page.waitForURL((url) => isSignInPage(url.toString()), { timeout: 20_000 });
+    const kept = await stores(page);
+    assert.ok(nothingOfThePerson(kept), JSON.stringify(kept));
+    assert.deepEqual(kept.secure, ['pkce'], 'only the new sign-in is pending');
+  });
+});

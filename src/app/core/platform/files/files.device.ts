@@ -1,0 +1,36 @@
+import { Injectable } from '@angular/core';
+import { registerPlugin } from '@capacitor/core';
+import { Directory, Filesystem } from '@capacitor/filesystem';
+import { DownloadFolder, FileAccess } from './files';
+
+/** The native file opener (the file-opener plugin registers itself under this name). */
+interface FileOpenerPlugin {
+  open(options: { filePath: string; contentType: string; openWithDefault?: boolean }): Promise<void>;
+}
+
+const FileOpener = registerPlugin<FileOpenerPlugin>('FileOpener');
+
+const DIRECTORIES: Readonly<Record<DownloadFolder, Directory>> = {
+  external: Directory.External,
+  documents: Directory.Documents,
+};
+
+/** Downloads with the filesystem plugin and opens files with the system's viewer. */
+@Injectable()
+export class DeviceFileAccess implements FileAccess {
+  async requestStoragePermission(): Promise<boolean> {
+    const status = await Filesystem.requestPermissions();
+    return status.publicStorage === 'granted';
+  }
+
+  async download(url: string, fileName: string, folder: DownloadFolder): Promise<string> {
+    const directory = DIRECTORIES[folder];
+    await Filesystem.downloadFile({ url, path: fileName, directory, recursive: true });
+    const { uri } = await Filesystem.getUri({ path: fileName, directory });
+    return uri;
+  }
+
+  async open(fileAddress: string, mimeType: string): Promise<void> {
+    await FileOpener.open({ filePath: fileAddress, contentType: mimeType, openWithDefault: true });
+  }
+}

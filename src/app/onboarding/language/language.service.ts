@@ -1,0 +1,52 @@
+import { Injectable, inject } from '@angular/core';
+import { TranslateService } from '@ngx-translate/core';
+import { firstValueFrom } from 'rxjs';
+import { GrowerAPIService } from '../../core/api/grower-api.service';
+import { APP_CONFIG } from '../../core/config/app-config.token';
+import { MarketLocale } from '../../core/models';
+import { LOCAL_STORE } from '../../core/platform/local-store/local-store';
+import { OVERLAYS } from '../../core/platform/overlays/overlays';
+
+/** LocalStore key of the locale in force. */
+export const LOCALE_KEY = 'localeCode';
+
+/**
+ * The app-wide language service, injected as `language`: applies a locale to the translation lookup.
+ * The person check calls `loadLanguageFromLocale()` after reading the person.
+ */
+@Injectable({ providedIn: 'root' })
+export class LanguageService {
+  private readonly config = inject(APP_CONFIG);
+  private readonly localStore = inject(LOCAL_STORE);
+  private readonly overlays = inject(OVERLAYS);
+  private readonly translate = inject(TranslateService);
+  private readonly growerAPIService = inject(GrowerAPIService);
+
+  /**
+   * Applies the stored locale when the build's market offers it. When the market's list (or an error)
+   * arrives, the loading overlay on top (the person check's) closes; a locale the market does not offer,
+   * or a failed request, changes nothing.
+   */
+  async loadLanguageFromLocale(): Promise<void> {
+    const stored = this.localStore.getItem(LOCALE_KEY);
+    let locales: MarketLocale[] | null;
+    try {
+      locales = await firstValueFrom(this.growerAPIService.getLocalesByMarketcode());
+    } catch {
+      locales = null;
+    }
+    await this.overlays.dismissLoading();
+    if (!Array.isArray(locales)) return;
+    const offered = locales.find((entry) => entry?.localeCode === stored);
+    if (offered) this.applyLocale(offered.localeCode);
+  }
+
+  /** Makes `locale` the translation language (the build's default behind it) and stores it. */
+  applyLocale(locale: string): void {
+    this.translate
+      .setFallbackLang(this.config.marketDefaults.DEFAULT_LOCALE)
+      .subscribe({ error: () => undefined });
+    this.translate.use(locale).subscribe({ error: () => undefined });
+    this.localStore.setItem(LOCALE_KEY, locale);
+  }
+}
