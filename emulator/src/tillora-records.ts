@@ -81,7 +81,7 @@ export interface CropConfiguration {
 }
 
 const POINT = `${NUMBER} ${NUMBER}`;
-const WKT_POLYGON = new RegExp(`^POLYGON \\(\\((${POINT}(?:, ?${POINT})+)\\)\\)$`);
+const WKT_POLYGON = new RegExp(`^POLYGON ?\\(\\((${POINT}(?:, ?${POINT})+)\\)\\)$`);
 
 /** A WKT polygon of one ring, longitude first, closed by repeating its first point, 3 corners or more. */
 export const isWktPolygon: Check = (v) => {
