@@ -26,7 +26,6 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { DatabaseService } from '../../core/db/database.service';
 import { OfflineSyncService } from '../../core/db/offline-sync.service';
 import { PENDING } from '../../core/db/schema';
-import { DateProvider } from '../../core/date/date.provider';
 import { Logger } from '../../core/logging/logger';
 import { Id, PlantingSeason } from '../../core/models';
 import { KEY_VALUE_STORE } from '../../core/platform/key-value-store/key-value-store';
@@ -104,7 +103,6 @@ export class CropDetailsPage implements AfterViewInit, OnDestroy {
   private readonly router = inject(Router);
   private readonly navCtrl = inject(NavController);
   private readonly logger = inject(Logger);
-  readonly dateProvide = inject(DateProvider);
   private readonly content = viewChild(IonContent);
   private readonly mapElement = viewChild.required<ElementRef<HTMLElement>>('map');
   private mapTimer: ReturnType<typeof setTimeout> | null = null;

@@ -1,0 +1,200 @@
+import { after, afterEach, beforeEach, describe, it } from 'node:test';
+import assert from 'node:assert/strict';
+import { BrowserContext, Page } from 'playwright-core';
+import { APP_URL, EMULATOR_URL, closeBrowser, newPhonePage, pathOf, resetEmulator } from '../helpers/app';
+import { signInAs, waitInPage } from '../helpers/sign-in';
+import { MapPoint } from '../../src/app/fields/geometry';
+import { at, walkThrough } from '../../src/app/fields/walk/scripted-walk';
+
+/** Where the walks begin: a field near Bengaluru. */
+const S: MapPoint = { lat: 12.9716, lng: 77.5946 };
+/** A 45 m square walked with two straight stretches, then back to 1 m from the start: 0.50 acre. */
+const SQUARE = [S, at(S, 25, 0), at(S, 45, 0), at(S, 45, 20), at(S, 45, 45), at(S, 0, 45), at(S, 0, 20)];
+const FIELD_NAME = 'River Walk';
+
+interface EmulatorState {
+  tillora: { received: { farmPlots: Record<string, unknown>[]; plantingSeasons: Record<string, unknown>[] } };
+}
+
+async function received(): Promise<EmulatorState['tillora']['received']> {
+  const res = await fetch(`${EMULATOR_URL}/__emulator/state`);
+  return ((await res.json()) as EmulatorState).tillora.received;
+}
+
+async function until(check: () => Promise<boolean>, what: string, timeoutMs = 15_000): Promise<void> {
+  const end = Date.now() + timeoutMs;
+  while (Date.now() < end) {
+    if (await check()) return;
+    await new Promise((resolve) => setTimeout(resolve, 200));
+  }
+  throw new Error(`timed out waiting for ${what}`);
+}
+
+async function setPosition(context: BrowserContext, p: MapPoint): Promise<void> {
+  await context.setGeolocation({ latitude: p.lat, longitude: p.lng, accuracy: 3 });
+}
+
+/** Moves the phone through the fixes one by one, giving the app's position watch time for each. */
+async function walk(context: BrowserContext, page: Page, fixes: readonly MapPoint[]): Promise<void> {
+  for (const fix of fixes) {
+    await setPosition(context, fix);
+    await page.waitForTimeout(40);
+  }
+}
+
+/** Opens the walk page and waits until the walk has its start point on the map. */
+async function openWalk(page: Page): Promise<void> {
+  await page.goto(`${APP_URL}/walkaround`);
+  await startedWalk(page);
+}
+
+async function startedWalk(page: Page): Promise<void> {
+  await page
+    .locator('app-walkaround [data-gmaps="marker"]')
+    .nth(1)
+    .waitFor({ state: 'attached', timeout: 15_000 });
+  await page.locator('ion-loading').waitFor({ state: 'detached', timeout: 15_000 });
+  // The watch's first delivery repeats the start fix; let it pass before walking.
+  await page.waitForTimeout(300);
+}
+
+async function alertText(page: Page): Promise<string> {
+  const alert = page.locator('ion-alert.redrawPopUp');
+  await alert.waitFor({ state: 'visible', timeout: 10_000 });
+  return alert.innerText();
+}
+
+describe('registering a field by walking it', () => {
+  let context: BrowserContext;
+  let page: Page;
+
+  beforeEach(async () => {
+    await resetEmulator();
+    ({ context, page } = await newPhonePage());
+    await context.grantPermissions(['geolocation'], { origin: APP_URL });
+    await setPosition(context, S);
+    await signInAs(page, 'farmer');
+  });
+
+  afterEach(async () => {
+    await context.close();
+  });
+
+  after(async () => {
+    await closeBrowser();
+  });
+
+  it('walks a new field from the crop choice to the field list', async () => {
+    await page.goto(`${APP_URL}/add-crop-select`);
+    const tomato = page.locator('app-add-crop-select [data-test="crop-card"]', { hasText: /番茄|Tomato/ });
+    await tomato.waitFor({ timeout: 15_000 });
+    await tomato.click();
+    await page.locator('ion-alert.regiterPopup button.register').click();
+    await waitInPage(page, () => location.pathname === '/walkordraw', 'the walk-or-draw chooser');
+    await page.locator('app-walkordraw [data-gmaps="map"]').waitFor({ state: 'attached', timeout: 15_000 });
+    await page.locator('app-walkordraw [data-test="walk"]').click();
+    await waitInPage(page, () => location.pathname === '/walkaround', 'the walk page');
+    await startedWalk(page);
+
+    // Around the square and back to the start, which closes the walk by itself.
+    await walk(context, page, [...walkThrough(SQUARE), at(S, 0, 1)]);
+    const info = page.locator('app-walkaround [data-gmaps="info-window"]');
+    await info.waitFor({ timeout: 10_000 });
+    assert.match(await info.innerText(), /Total area\s+0\.50 acre/);
+    await page.locator('app-walkaround [data-test="accept"]:not([disabled])').click();
+
+    await waitInPage(page, () => location.pathname === '/add-crop', 'the naming screen');
+    await page.locator('app-add-crop [data-gmaps="polygon"]').waitFor({ state: 'attached', timeout: 10_000 });
+    const save = page.locator('app-add-crop [data-test="add-crop"]');
+    assert.equal(await save.getAttribute('disabled'), '');
+    await page.locator('app-add-crop [data-test="field-name"] input').fill(FIELD_NAME);
+    await page.locator('app-add-crop [data-test="add-crop"]:not([disabled])').click();
+
+    await waitInPage(page, () => location.pathname === '/crop-details', 'the season form');
+    await page.locator('app-crop-details [data-test="season-field-name"]', { hasText: FIELD_NAME }).waitFor();
+    assert.equal(await page.locator('app-crop-details [data-test="season-area"]').innerText(), '0.50 ac');
+    await page.locator('app-crop-details [data-test="season-save"]:not([disabled])').click();
+
+    await waitInPage(page, () => location.pathname === '/tabs/tabs/field', 'the field list');
+    const row = page.locator('app-field [data-test="field-row"]', { hasText: FIELD_NAME });
+    await row.waitFor({ timeout: 15_000 });
+    assert.match(await row.locator('[data-test="field-area"]').innerText(), /^0\.5 /);
+    assert.match(await row.locator('[data-test="field-crop"]').innerText(), /番茄|Tomato/);
+    // The small map: the outline drawn without tiles.
+    const outline = row.locator('[data-test="field-map"].leaflet-container path');
+    await outline.waitFor({ state: 'attached', timeout: 10_000 });
+    assert.equal(await row.locator('[data-test="field-map"] img').count(), 0);
+
+    const sent = await received();
+    assert.equal(sent.farmPlots.length, 1);
+    const plot = sent.farmPlots[0];
+    assert.deepEqual(Object.keys(plot), [
+      'farmPlotId',
+      'fieldName',
+      'personId',
+      'acreSize',
+      'unitSize',
+      'boundaries',
+      'address',
+    ]);
+    assert.equal(plot['farmPlotId'], null);
+    assert.equal(plot['fieldName'], FIELD_NAME);
+    assert.equal(plot['acreSize'], 0.5);
+    assert.match(String(plot['boundaries']), /^POLYGON\(\(77\.5946 12\.9716, .*,77\.5946 12\.9716\)\)$/);
+    await until(async () => (await received()).plantingSeasons.length > 0, 'the season upload');
+    const seasons = (await received()).plantingSeasons;
+    assert.equal(seasons.length, 1);
+    assert.equal(Number(seasons[0]['applicationId']), 59);
+    assert.equal(seasons[0]['daysToMaturity'], 120);
+    assert.match(pathOf(page), /^\/tabs\/tabs\/field/);
+  });
+
+  it('refuses a walk that crosses itself', async () => {
+    await openWalk(page);
+    await walk(context, page, walkThrough([S, at(S, 0, 30), at(S, 30, 0), at(S, 30, 30)]));
+    await page.locator('app-walkaround [data-test="stop"]').click();
+    assert.match(await alertText(page), /LabelAlertintersect|intersect/i);
+    await page.locator('ion-alert.redrawPopUp button.redrawButton').click();
+    await waitInPage(page, () => location.pathname === '/walkordraw', 'the chooser');
+  });
+
+  it('refuses a walk that is too small', async () => {
+    await openWalk(page);
+    await walk(
+      context,
+      page,
+      walkThrough([S, at(S, 15, 0), at(S, 15, 15), at(S, 0, 15), at(S, 0, 8), at(S, 0, 4)]),
+    );
+    await page.locator('app-walkaround [data-test="stop"]').click();
+    assert.match(await alertText(page), /LabelAlertfieldSmall|small/i);
+    assert.equal(await page.locator('app-walkaround [data-test="accept"]').count(), 1);
+    assert.equal(await page.locator('app-walkaround [data-test="accept"][disabled]').count(), 1);
+  });
+
+  it('draws a field on the map and hands it to the naming screen', async () => {
+    await page.goto(`${APP_URL}/field-select`);
+    const map = page.locator('app-field-select [data-gmaps="map"][data-drawing="polygon"]');
+    await map.waitFor({ state: 'attached', timeout: 15_000 });
+    await page.locator('ion-loading').waitFor({ state: 'detached', timeout: 15_000 });
+    const corners = [S, at(S, 60, 0), at(S, 60, 60), at(S, 0, 60), S];
+    const box = await map.boundingBox();
+    assert.ok(box);
+    for (const corner of corners) {
+      const pixel = await page.evaluate(({ lat, lng }) => {
+        const hooks = (
+          window as unknown as {
+            __gmaps: { maps: unknown[]; pixelOf(m: number, a: number, b: number): { x: number; y: number } };
+          }
+        ).__gmaps;
+        return hooks.pixelOf(hooks.maps.length - 1, lat, lng);
+      }, corner);
+      await page.mouse.click(box.x + pixel.x, box.y + pixel.y);
+    }
+    const info = page.locator('app-field-select [data-gmaps="info-window"]');
+    await info.waitFor({ timeout: 10_000 });
+    assert.match(await info.innerText(), /Total area\s+0\.(89|90) acre/);
+    await page.locator('app-field-select [data-test="accept"]:not([disabled])').click();
+    await waitInPage(page, () => location.pathname === '/add-crop', 'the naming screen');
+    await page.locator('app-add-crop [data-gmaps="polygon"]').waitFor({ state: 'attached', timeout: 10_000 });
+  });
+});
