@@ -1,9 +1,13 @@
+import { TestBed } from '@angular/core/testing';
 import { describe, expect, it } from 'vitest';
+import { TEST_CONFIG } from '../core/api/api.testing';
+import { APP_CONFIG } from '../core/config/app-config.token';
 import type { ProductQrLookup, Retailer, ScannedProduct } from '../core/models';
 import {
   classifyScannerCode,
   isListedCode,
   isSet,
+  PRODUCT_QR_URL_PREFIX,
   purchaseRequest,
   purchaseRow,
   readProductCode,
@@ -267,5 +271,14 @@ describe('listed codes, totals and the purchase body', () => {
       pointBalance: 0,
       productDTO: [],
     });
+  });
+});
+
+describe('product-code prefix setting', () => {
+  it('is the configured host behind "http://" and before "/i/"', () => {
+    TestBed.configureTestingModule({
+      providers: [{ provide: APP_CONFIG, useValue: { ...TEST_CONFIG, productCodeHost: 'qr.example.test' } }],
+    });
+    expect(TestBed.inject(PRODUCT_QR_URL_PREFIX)).toBe('http://qr.example.test/i/');
   });
 });

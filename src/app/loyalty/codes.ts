@@ -1,7 +1,6 @@
 import { inject, InjectionToken } from '@angular/core';
 import { productQrUrlPrefix } from '../core/api/grower-api.service';
 import { APP_CONFIG } from '../core/config/app-config.token';
-import type { EnvironmentConfig } from '../core/config/environment-config';
 import type {
   EventQrCode,
   GrowerProductsRequest,
@@ -17,21 +16,10 @@ import type {
  * box and bottle codes printed on product packs, and what the purchase and return screens make of them.
  */
 
-/** The product-code host, where the build configuration names one. */
-interface ProductCodeSettings {
-  productCodeHost?: string;
-}
-
-/** The product-code host of the demonstration packs, used while the build configuration names none. */
-const DEMO_PRODUCT_CODE_HOST = 'qr.kelm-demo.example';
-
 /** The address prefix printed in front of box and bottle codes ("http://" + host + "/i/"). */
 export const PRODUCT_QR_URL_PREFIX = new InjectionToken<string>('ProductQrUrlPrefix', {
   providedIn: 'root',
-  factory: () => {
-    const config = inject(APP_CONFIG) as EnvironmentConfig & ProductCodeSettings;
-    return productQrUrlPrefix(config.productCodeHost || DEMO_PRODUCT_CODE_HOST);
-  },
+  factory: () => productQrUrlPrefix(inject(APP_CONFIG).productCodeHost),
 });
 
 /** A member counts as set when it is present and not null, empty, zero or false. */

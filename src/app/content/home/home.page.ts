@@ -7,7 +7,6 @@ import { CommonAPIService } from '../../core/api/common-api.service';
 import { GrowerAPIService } from '../../core/api/grower-api.service';
 import { TealiumService } from '../../core/analytics/tealium.service';
 import { APP_CONFIG } from '../../core/config/app-config.token';
-import type { EnvironmentConfig } from '../../core/config/environment-config';
 import { AppEventBus } from '../../core/events/app-event-bus';
 import { Logger } from '../../core/logging/logger';
 import type { GrowerEvent, GrowerPoints, Person, RetailerPoints, SliderItem } from '../../core/models';
@@ -31,15 +30,10 @@ export interface HomeEvent extends GrowerEvent {
   startDay: string;
 }
 
-/** Where the build configuration may name the registration banner's image. */
-interface HomeSettings {
-  registrationBannerImage?: string;
-}
-
 const FARMER = 'grower.farmer';
 const RETAILER = 'grower.retailer';
-/** The registration banner's image while the build configuration names none. */
-const DEFAULT_REGISTRATION_BANNER = 'assets/imgs/registration-banner.png';
+/** The registration banner's image, shipped with the app. */
+export const REGISTRATION_BANNER_IMAGE = './assets/imgs/registration-banner.png';
 /** Pace of the banners' automatic advance, in milliseconds. */
 const SLIDE_INTERVAL_MS = 3000;
 const EVENT_COUNT = 5;
@@ -108,8 +102,7 @@ export class HomePage {
     ),
   );
 
-  readonly registrationBannerImage =
-    (this.config as EnvironmentConfig & HomeSettings).registrationBannerImage || DEFAULT_REGISTRATION_BANNER;
+  readonly registrationBannerImage = REGISTRATION_BANNER_IMAGE;
 
   /** Read once, for the banner views. */
   private readonly version = this.localStore.getItem('version');

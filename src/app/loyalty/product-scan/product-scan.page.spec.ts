@@ -135,6 +135,15 @@ describe('purchase scan: the retailer', () => {
     expect(s.page.retailerId()).toBe('5001');
   });
 
+  it('looks up the retailer of each later address on the same screen', async () => {
+    const s = await setUp();
+    s.accept('First');
+    await s.scanProduct('B1001', boxAnswer('B1001', 2, 20));
+    const again = await s.harness.navigateByUrl(`${SCAN}?retailerId=5002`, ProductScanPage);
+    expect(again).toBe(s.page);
+    expect(s.take(URL.retailer).request.urlWithParams).toBe(`${URL.retailer}?id=5002`);
+  });
+
   it.each([
     ['a null answer', null, 'LabelErrorInactiveRetailer'],
     ['an empty list', [], 'LabelErrorRetailernotInvolved'],

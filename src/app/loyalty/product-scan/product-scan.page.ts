@@ -1,16 +1,7 @@
 import { Component, computed, DestroyRef, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute, Router } from '@angular/router';
-import {
-  IonContent,
-  IonFab,
-  IonFabButton,
-  IonFooter,
-  IonHeader,
-  IonIcon,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/angular';
+import { IonContent, IonFab, IonFabButton, IonFooter, IonIcon } from '@ionic/angular';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { qrCodeOutline, scanOutline, trashOutline } from 'ionicons/icons';
@@ -60,17 +51,7 @@ type ScanOutcome = { text: string } | 'nothing' | 'failed';
   selector: 'app-product-scan',
   templateUrl: './product-scan.page.html',
   styleUrls: ['./product-scan.page.scss'],
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonTitle,
-    IonContent,
-    IonFooter,
-    IonFab,
-    IonFabButton,
-    IonIcon,
-    TranslatePipe,
-  ],
+  imports: [IonContent, IonFooter, IonFab, IonFabButton, IonIcon, TranslatePipe],
 })
 export class ProductScanPage {
   private readonly growerAPIService = inject(GrowerAPIService);
@@ -106,10 +87,6 @@ export class ProductScanPage {
 
   constructor() {
     addIcons({ qrCodeOutline, scanOutline, trashOutline });
-    this.route.queryParamMap.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((params) => {
-      const id = params.get('retailerId');
-      if (id !== null && id !== '') this.getRetailerDetails(id);
-    });
     watchScreenPresence(this.router, this.route, this.destroyRef, {
       enter: () => this.enter(),
       leave: () => this.release(),
@@ -117,9 +94,14 @@ export class ProductScanPage {
     this.destroyRef.onDestroy(() => this.release());
   }
 
-  /** Every entry: the rows and the total start empty; the retailer stays from earlier visits. */
+  /**
+   * Every entry, also a navigation to the screen with other parameters: the rows and the total start
+   * empty, the retailer stays from earlier visits, and a retailer named by the address is looked up.
+   */
   enter(): void {
     this.shown = true;
+    const id = this.router.parseUrl(this.router.url).queryParamMap.get('retailerId');
+    if (id !== null && id !== '') this.getRetailerDetails(id);
     this.backSubscription ??= this.platform.registerBackButton(PRODUCT_SCAN_BACK_PRIORITY, () =>
       this.onBack(),
     );

@@ -1,0 +1,198 @@
+import { after, afterEach, before, beforeEach, describe, it } from 'node:test';
+import assert from 'node:assert/strict';
+import { readFileSync } from 'node:fs';
+import { BrowserContext, Page } from 'playwright-core';
+import { closeBrowser, EMULATOR_URL, newPhonePage, pathOf, resetEmulator } from '../helpers/app';
+import { signInAs } from '../helpers/sign-in';
+
+/** The product-code address prefix printed on the emulator's packs. */
+const PREFIX = 'http://qr.kelm-demo.example/i/';
+const ACTIVE_RETAILER = { code: '{"organizationId":5001}', name: '信義農資行' };
+const INACTIVE_RETAILER = '{"organizationId":5003}';
+
+type Texts = Record<string, string>;
+const locales: Texts[] = ['en_TW', 'zh_TW'].map(
+  (locale) => JSON.parse(readFileSync(`src/assets/i18n/${locale}.json`, 'utf8')) as Texts,
+);
+/** The text of a message key in either locale, whichever the app shows. */
+function texts(key: string): string[] {
+  return locales.map((file) => file[key]);
+}
+
+/** The farmer's balance as the emulator holds it. */
+async function balanceOnServer(person = 'farmer'): Promise<number> {
+  const res = await fetch(`${EMULATOR_URL}/__emulator/state`);
+  const state = (await res.json()) as { grower: { balances: Record<string, number> } };
+  return state.grower.balances[person] ?? 0;
+}
+
+describe('purchase road', () => {
+  let context: BrowserContext;
+  let page: Page;
+
+  before(async () => {
+    await resetEmulator();
+  });
+  beforeEach(async () => {
+    await resetEmulator();
+    ({ context, page } = await newPhonePage());
+  });
+  afterEach(async () => {
+    await context.close();
+  });
+  after(async () => {
+    await closeBrowser();
+  });
+
+  const home = () => page.locator('app-home');
+  const scanScreen = () => page.locator('app-product-scan');
+  const codeDialog = () => page.locator('ion-alert.code-entry-dialog');
+
+  /** Answers the open code dialog as the camera would: with a code, or cancelled. */
+  async function giveCode(code: string | null): Promise<void> {
+    await codeDialog().waitFor({ state: 'visible' });
+    if (code === null) {
+      await codeDialog()
+        .locator('button.alert-button', { hasText: /Cancel|取消/ })
+        .click();
+    } else {
+      await codeDialog().locator('textarea').fill(code);
+      await codeDialog().locator('button.alert-button-role-read').click();
+    }
+    await codeDialog().waitFor({ state: 'detached' });
+  }
+
+  async function homeValue(testId: string): Promise<string> {
+    const locator = home().locator(`[data-testid="${testId}"]`);
+    await locator.waitFor({ state: 'visible' });
+    return (await locator.textContent())?.trim() ?? '';
+  }
+
+  async function waitForPoints(expected: string): Promise<void> {
+    await home()
+      .locator('[data-testid="total-points"]', { hasText: new RegExp(`^\\s*${expected}\\s*$`) })
+      .waitFor({ state: 'visible' });
+  }
+
+  async function toastShowing(candidates: string[]): Promise<void> {
+    await page.waitForFunction(
+      (wanted) =>
+        [...document.querySelectorAll('ion-toast')].some((t) =>
+          wanted.includes(String((t as HTMLElement & { message?: unknown }).message ?? '')),
+        ),
+      candidates,
+    );
+  }
+
+  async function retailerShown(name: string): Promise<void> {
+    await page.waitForFunction(
+      (wanted) =>
+        (document.querySelector('app-product-scan [data-testid="retailer-name"]') as HTMLInputElement | null)
+          ?.value === wanted,
+      name,
+    );
+  }
+
+  async function openScannerFromHome(): Promise<void> {
+    const scanTab = home().locator('[data-testid="tab-scanner"]');
+    await scanTab.waitFor({ state: 'visible' });
+    assert.equal(await scanTab.isDisabled(), false);
+    await scanTab.click();
+    await page.waitForURL((url) => url.pathname === '/tabs/tabs/home/scanner');
+  }
+
+  it('a farmer credits a purchase from home and finds the new balance there', async () => {
+    await signInAs(page, 'farmer');
+    assert.equal(await homeValue('user-name'), '陳大明');
+    await page.locator('[data-testid="event-row"]').first().waitFor({ state: 'visible' });
+    const events = await page.locator('[data-testid="event-row"]').count();
+    assert.ok(events > 0);
+    assert.match(await homeValue('events-heading'), new RegExp(`\\(${events}\\)$`));
+    const before = await balanceOnServer();
+    await waitForPoints(String(before));
+
+    await openScannerFromHome();
+    await giveCode(ACTIVE_RETAILER.code);
+    await page.waitForURL((url) => url.pathname === '/tabs/tabs/product-scan');
+    assert.equal(new URL(page.url()).searchParams.get('retailerId'), '5001');
+    await retailerShown(ACTIVE_RETAILER.name);
+
+    await scanScreen().locator('[data-testid="scan-product"]').click();
+    await giveCode(PREFIX + 'B1001');
+    // The camera opens again by itself after each listed product.
+    await giveCode('T1002-01');
+    await giveCode(null);
+
+    const rows = scanScreen().locator('[data-testid="product-row"]');
+    assert.equal(await rows.count(), 2);
+    assert.deepEqual(await scanScreen().locator('[data-testid="product-points"]').allTextContents(), [
+      '( x 12 ) 120 pts',
+      '( x 1 ) 10 pts',
+    ]);
+    assert.equal((await scanScreen().locator('[data-testid="total-points"]').textContent())?.trim(), '130');
+
+    await scanScreen().locator('[data-testid="finish"]').click();
+    await toastShowing(
+      locales.map((f) => f['LabelProductScanSuccess1'] + '130' + f['LabelProductScanSuccess2']),
+    );
+    await page.waitForFunction(
+      () => document.querySelectorAll('app-product-scan [data-testid="product-row"]').length === 0,
+    );
+    assert.equal(await balanceOnServer(), before + 130);
+
+    await page.locator('ion-tab-button[tab="home"]').click();
+    await page.waitForURL((url) => url.pathname === '/tabs/tabs/home');
+    await waitForPoints(String(before + 130));
+  });
+
+  it('a retailer sees the scanner tab disabled', async () => {
+    await signInAs(page, 'retailer');
+    assert.equal(await homeValue('user-name'), '王美玲');
+    const scanTab = home().locator('[data-testid="tab-scanner"]');
+    assert.equal(await scanTab.isDisabled(), true);
+    assert.equal(await home().locator('[data-testid="tab-return"]').isDisabled(), false);
+    assert.equal(await home().locator('[data-testid="tab-redeem"]').isDisabled(), false);
+    assert.equal(pathOf(page), '/tabs/tabs/home');
+  });
+
+  it('an inactive retailer and an unknown product show their messages and change nothing', async () => {
+    await signInAs(page, 'farmer');
+    const before = await balanceOnServer();
+    await waitForPoints(String(before));
+
+    await openScannerFromHome();
+    await giveCode(INACTIVE_RETAILER);
+    await page.waitForURL((url) => url.pathname === '/tabs/tabs/product-scan');
+    await toastShowing(texts('LabelErrorRetailernotInvolved'));
+    assert.equal(await scanScreen().locator('[data-testid="retailer-name"]').inputValue(), '');
+
+    await scanScreen().locator('[data-testid="scan-product"]').click();
+    await toastShowing(texts('LabelErrorProductScanBeforeRetailer'));
+    assert.equal(await codeDialog().count(), 0);
+
+    // A retailer code given on the way in from home is looked up and accepted.
+    await page.locator('ion-tab-button[tab="home"]').click();
+    await page.waitForURL((url) => url.pathname === '/tabs/tabs/home');
+    await openScannerFromHome();
+    await giveCode(ACTIVE_RETAILER.code);
+    await page.waitForURL((url) => url.search === '?retailerId=5001');
+    await retailerShown(ACTIVE_RETAILER.name);
+    await scanScreen().locator('[data-testid="scan-product"]').click();
+    await giveCode(PREFIX + 'X0000-00');
+    await toastShowing(texts('LabelProductNotInLUMDB'));
+    assert.equal(await scanScreen().locator('[data-testid="product-row"]').count(), 0);
+    assert.equal(await codeDialog().count(), 0);
+    assert.equal(await balanceOnServer(), before);
+  });
+
+  it('a cancelled scan leads straight back home', async () => {
+    await signInAs(page, 'farmer');
+    await openScannerFromHome();
+    await giveCode(null);
+    await page.waitForURL((url) => url.pathname === '/tabs/tabs/home');
+    assert.equal(pathOf(page), '/tabs/tabs/home');
+    // Entering the scanner again starts a new scan.
+    await openScannerFromHome();
+    await codeDialog().waitFor({ state: 'visible' });
+  });
+});
