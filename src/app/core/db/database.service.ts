@@ -105,8 +105,8 @@ export const TASK_LIST_SQL = TASK_LIST;
  * The field-advisory data on the device: fields, seasons, advisory tasks and their answer queue, field
  * deletions, help questions, crops and region languages, in the database "orlix.db". Every operation
  * returns a promise that settles once its statements have run (rejecting when one fails); the list reads
- * announce their lists on the bus instead of returning them. The database opens at the first operation,
- * once the platform is ready; operations called earlier wait for it.
+ * announce their lists on the bus instead of returning them. The database opens once the platform is
+ * ready; operations called earlier wait for it.
  */
 @Injectable({ providedIn: 'root' })
 export class DatabaseService {
@@ -115,6 +115,14 @@ export class DatabaseService {
   private readonly bus = inject(AppEventBus);
   private readonly dbReady = new BehaviorSubject<boolean>(false);
   private opening?: Promise<SqlExecutor>;
+
+  constructor() {
+    // Opened as soon as the platform is ready; a failed opening is tried again by the next operation.
+    void this.platform
+      .ready()
+      .then(() => this.getDatabase())
+      .catch(() => undefined);
+  }
 
   /** False until the tables stand, then true. */
   dbState(): Observable<boolean> {

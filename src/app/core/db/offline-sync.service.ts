@@ -1,4 +1,4 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable, Injector, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { Observable, firstValueFrom } from 'rxjs';
 import { CommonAPIService } from '../api/common-api.service';
@@ -83,7 +83,7 @@ export function seasonBody(row: PlantingSeasonRow): PlantingSeason {
  */
 @Injectable({ providedIn: 'root' })
 export class OfflineSyncService {
-  private readonly databaseService = inject(DatabaseService);
+  private readonly injector = inject(Injector);
   private readonly tilloraAPIService = inject(TilloraAPIService);
   private readonly commonAPIService = inject(CommonAPIService);
   private readonly logger = inject(Logger);
@@ -93,6 +93,14 @@ export class OfflineSyncService {
   private readonly overlays = inject(OVERLAYS);
   private readonly config = inject(APP_CONFIG);
   private readonly router = inject(Router, { optional: true });
+
+  /**
+   * The device database, opened at its first use: the sync service stands behind the network watcher
+   * from the start, and the database engine need not load before a field screen or a sync needs it.
+   */
+  private get databaseService(): DatabaseService {
+    return this.injector.get(DatabaseService);
+  }
 
   private readonly pulls = new SerialRun(() => this.pullAll());
   private readonly pushes = new SerialRun(() => this.pushAll());

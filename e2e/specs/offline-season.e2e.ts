@@ -1,0 +1,126 @@
+import { after, afterEach, beforeEach, describe, it } from 'node:test';
+import assert from 'node:assert/strict';
+import { BrowserContext, Page, Request, Route } from 'playwright-core';
+import { APP_URL, EMULATOR_URL, closeBrowser, newPhonePage, resetEmulator } from '../helpers/app';
+import { signInAs, waitInPage } from '../helpers/sign-in';
+
+/** The seeded farmer's field and a crop of the catalogue that the season form knows. */
+const FIELD = 'FP-1001';
+const CROP = 59;
+
+interface ReceivedSeason {
+  farmPlotId: string;
+  plantingSeasonId?: string | null;
+  daysToMaturity: number;
+  applicationId: string | number;
+}
+
+async function receivedSeasons(): Promise<ReceivedSeason[]> {
+  const res = await fetch(`${EMULATOR_URL}/__emulator/state`);
+  const state = (await res.json()) as { tillora: { received: { plantingSeasons: ReceivedSeason[] } } };
+  return state.tillora.received.plantingSeasons;
+}
+
+/** Puts the values that the earlier steps of adding a field hand to the season form into the key-value store. */
+async function handOver(page: Page, entries: Record<string, unknown>): Promise<void> {
+  await page.evaluate(async (values) => {
+    const db = await new Promise<IDBDatabase>((resolve, reject) => {
+      const open = indexedDB.open('vizoda-kv');
+      open.onsuccess = () => resolve(open.result);
+      open.onerror = () => reject(open.error);
+    });
+    await new Promise<void>((resolve, reject) => {
+      const tx = db.transaction('entries', 'readwrite');
+      for (const [key, value] of Object.entries(values))
+        tx.objectStore('entries').put(JSON.stringify(value), key);
+      tx.oncomplete = () => resolve();
+      tx.onerror = () => reject(tx.error);
+    });
+    db.close();
+  }, entries);
+}
+
+const isSeasonPost = (request: Request) =>
+  request.method() === 'POST' && new URL(request.url()).pathname.endsWith('/api/plantingSeason');
+
+async function until(check: () => Promise<boolean>, what: string, timeoutMs = 15_000): Promise<void> {
+  const end = Date.now() + timeoutMs;
+  while (Date.now() < end) {
+    if (await check()) return;
+    await new Promise((resolve) => setTimeout(resolve, 200));
+  }
+  throw new Error(`timed out waiting for ${what}`);
+}
+
+describe('offline season', () => {
+  let context: BrowserContext;
+  let page: Page;
+
+  beforeEach(async () => {
+    await resetEmulator();
+    ({ context, page } = await newPhonePage());
+  });
+
+  afterEach(async () => {
+    await context.close();
+  });
+
+  after(async () => {
+    await closeBrowser();
+  });
+
+  it('keeps a season saved offline pending across a reload and uploads it when the connection returns', async () => {
+    await signInAs(page, 'farmer');
+    await handOver(page, {
+      crop: CROP,
+      selectedCropname: 'Tomato',
+      fieldName: 'North Plot',
+      area: '2.35',
+      farmPlotId: FIELD,
+    });
+    // The field list's code is fetched while online (a device has it on board); then the form opens
+    // inside the running app.
+    await page.goto(`${APP_URL}/tabs/tabs/field`);
+    await page.locator('app-field').waitFor({ state: 'attached', timeout: 15_000 });
+    await page.evaluate(() => {
+      history.pushState(null, '', '/crop-details');
+      dispatchEvent(new PopStateEvent('popstate'));
+    });
+    await page.locator('[data-test="season-save"]:not([disabled])').waitFor({ timeout: 15_000 });
+
+    let attempts = 0;
+    page.on('request', (request) => {
+      if (isSeasonPost(request)) attempts++;
+    });
+    await context.setOffline(true);
+    await page.locator('[data-test="season-save"]').click();
+    await waitInPage(page, () => location.pathname === '/tabs/tabs/field', 'the field list');
+    // The form tries its own upload once the row is stored (and saved to the browser's storage).
+    await until(async () => attempts > 0, 'the form’s upload attempt');
+
+    // Back online, uploads still fail: the row stays pending through the pushes and the reload.
+    const refuse = (route: Route) => route.abort('internetdisconnected');
+    await page.route('**/api/plantingSeason', refuse);
+    await context.setOffline(false);
+    await page.reload();
+    await waitInPage(page, () => location.pathname === '/tabs/tabs/field', 'the field list after the reload');
+    await page.waitForTimeout(1_000);
+    assert.deepEqual(await receivedSeasons(), []);
+
+    // The connection drops and returns: the pushes send the kept season, once.
+    await page.unroute('**/api/plantingSeason', refuse);
+    attempts = 0;
+    await context.setOffline(true);
+    await page.waitForTimeout(300);
+    await context.setOffline(false);
+    await until(async () => (await receivedSeasons()).length > 0, 'the season upload');
+    await page.waitForTimeout(1_500);
+    const received = await receivedSeasons();
+    assert.equal(received.length, 1);
+    assert.equal(received[0].farmPlotId, FIELD);
+    assert.equal(Number(received[0].applicationId), CROP);
+    assert.equal(received[0].daysToMaturity, 120);
+    assert.equal(received[0].plantingSeasonId ?? null, null);
+    assert.equal(attempts, 1);
+  });
+});
