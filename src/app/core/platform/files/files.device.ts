@@ -1,14 +1,7 @@
 import { Injectable } from '@angular/core';
-import { registerPlugin } from '@capacitor/core';
+import { FileOpener } from '@capacitor-community/file-opener';
 import { Directory, Filesystem } from '@capacitor/filesystem';
 import { DownloadFolder, FileAccess } from './files';
-
-/** The native file opener (the file-opener plugin registers itself under this name). */
-interface FileOpenerPlugin {
-  open(options: { filePath: string; contentType: string; openWithDefault?: boolean }): Promise<void>;
-}
-
-const FileOpener = registerPlugin<FileOpenerPlugin>('FileOpener');
 
 const DIRECTORIES: Readonly<Record<DownloadFolder, Directory>> = {
   external: Directory.External,
