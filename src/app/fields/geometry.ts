@@ -95,9 +95,14 @@ export function wktToPoints(wkt: string | null | undefined): ReaderPoint[] {
   return points;
 }
 
+/** The map point of a latitude and longitude pair (a WKT vertex or a position fix). */
+export function pointOf(at: Readonly<ReaderPoint>): MapPoint {
+  return { lat: at.latitude, lng: at.longitude };
+}
+
 /** Map points of WKT polygon text, in text order. */
 export function fromWKT(wkt: string | null | undefined): MapPoint[] {
-  return wktToPoints(wkt).map((p) => ({ lat: p.latitude, lng: p.longitude }));
+  return wktToPoints(wkt).map(pointOf);
 }
 
 /** One plane coordinate per vertex (x latitude, y longitude), the first repeated at the end. */

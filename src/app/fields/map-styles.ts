@@ -1,4 +1,5 @@
 import { AreaStyle, CircleSymbol, LineStyle, MapOptions, MapPoint } from '../core/platform/maps/map-layer';
+import { getMapStyle } from './geometry';
 
 /** The satellite map of the boundary screens at a position. */
 export function satelliteMap(center: MapPoint, changes: Partial<MapOptions> = {}): MapOptions {
@@ -10,6 +11,18 @@ export function satelliteMap(center: MapPoint, changes: Partial<MapOptions> = {}
     zoomControl: false,
     draggable: true,
     ...changes,
+  };
+}
+
+/** The fixed plain map of the naming and season screens, centred on a boundary. */
+export function plainMap(center: MapPoint, zoom: number): MapOptions {
+  return {
+    center,
+    zoom,
+    mapType: 'roadmap',
+    zoomControl: false,
+    draggable: false,
+    styles: getMapStyle(),
   };
 }
 

@@ -1,6 +1,6 @@
 import { inject, Injectable } from '@angular/core';
 import { Router } from '@angular/router';
-import { NavController } from '@ionic/angular';
+import { NavController } from '@ionic/angular/nav-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { APP_PLATFORM, BackButtonRegistration } from '../../core/platform/app-platform/app-platform';
 import { OVERLAYS } from '../../core/platform/overlays/overlays';

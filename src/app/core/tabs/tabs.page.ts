@@ -1,23 +1,21 @@
 import { Component, DestroyRef, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
-import {
-  IonBadge,
-  IonButton,
-  IonButtons,
-  IonHeader,
-  IonIcon,
-  IonLabel,
-  IonMenuButton,
-  IonTabBar,
-  IonTabButton,
-  IonTabs,
-  IonToolbar,
-  ViewWillEnter,
-} from '@ionic/angular';
+import { IonBadge } from '@ionic/angular/ion-badge';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonMenuButton } from '@ionic/angular/ion-menu-button';
+import { IonTabBar } from '@ionic/angular/ion-tab-bar';
+import { IonTabButton } from '@ionic/angular/ion-tab-button';
+import { IonTabs } from '@ionic/angular/ion-tabs';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import type { ViewWillEnter } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { personOutline } from 'ionicons/icons';
+import { AppHeaderComponent } from '../app-header/app-header.component';
 import { AppEventBus } from '../events/app-event-bus';
 import { SharedService } from '../shared/shared.service';
 import { TabFlags, TabsShell, tabFlagsFor } from './tabs-shell.service';
@@ -36,13 +34,13 @@ import { TabFlags, TabsShell, tabFlagsFor } from './tabs-shell.service';
     IonTabButton,
     IonIcon,
     IonLabel,
-    IonHeader,
     IonToolbar,
     IonButtons,
     IonButton,
     IonMenuButton,
     IonBadge,
     TranslatePipe,
+    AppHeaderComponent,
   ],
 })
 export class TabsPage implements ViewWillEnter {

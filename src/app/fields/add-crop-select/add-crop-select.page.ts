@@ -1,6 +1,7 @@
 import { Component } from '@angular/core';
-import { IonCol, IonContent, IonGrid, IonRow, ViewWillEnter } from '@ionic/angular';
-import { TranslatePipe } from '@ngx-translate/core';
+import { IonContent } from '@ionic/angular/ion-content';
+import type { ViewWillEnter } from '@ionic/angular';
+import { CropCardsComponent } from '../crop/crop-cards.component';
 import { CropGrid } from '../crop/crop-grid';
 import { IndiaHeaderComponent } from '../india-header/india-header.component';
 
@@ -8,8 +9,7 @@ import { IndiaHeaderComponent } from '../india-header/india-header.component';
 @Component({
   selector: 'app-add-crop-select',
   templateUrl: './add-crop-select.page.html',
-  styleUrls: ['./add-crop-select.page.scss'],
-  imports: [IonContent, IonGrid, IonRow, IonCol, TranslatePipe, IndiaHeaderComponent],
+  imports: [IonContent, IndiaHeaderComponent, CropCardsComponent],
 })
 export class AddCropSelectPage extends CropGrid implements ViewWillEnter {
   ionViewWillEnter(): void {

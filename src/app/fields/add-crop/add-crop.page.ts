@@ -1,16 +1,9 @@
 import { Component, ElementRef, OnDestroy, OnInit, computed, inject, signal, viewChild } from '@angular/core';
 import { Router } from '@angular/router';
-import {
-  IonBackButton,
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonFooter,
-  IonHeader,
-  IonInput,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/angular';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonInput } from '@ionic/angular/ion-input';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 import { TilloraAPIService } from '../../core/api/tillora-api.service';
@@ -22,8 +15,9 @@ import { FarmPlot } from '../../core/models';
 import { KEY_VALUE_STORE } from '../../core/platform/key-value-store/key-value-store';
 import { MAP_LAYER } from '../../core/platform/maps/map-layer';
 import { OVERLAYS } from '../../core/platform/overlays/overlays';
-import { boundsCentre, decodePath, getMapStyle } from '../geometry';
-import { PLAIN_AREA } from '../map-styles';
+import { BackBarComponent } from '../back-bar/back-bar.component';
+import { boundsCentre, decodePath } from '../geometry';
+import { PLAIN_AREA, plainMap } from '../map-styles';
 
 /** Milliseconds after the screen is made before its map is drawn, and the life of its short loader. */
 export const NAMING_MAP_DELAY_MS = 100;
@@ -39,18 +33,7 @@ export const FIELD_ADDRESS = 'Karnataka';
   selector: 'app-add-crop',
   templateUrl: './add-crop.page.html',
   styleUrls: ['./add-crop.page.scss'],
-  imports: [
-    IonContent,
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonBackButton,
-    IonTitle,
-    IonInput,
-    IonFooter,
-    IonButton,
-    TranslatePipe,
-  ],
+  imports: [IonContent, BackBarComponent, IonInput, IonFooter, IonButton, TranslatePipe],
 })
 export class AddCropPage implements OnInit, OnDestroy {
   private readonly storage = inject(KEY_VALUE_STORE);
@@ -98,14 +81,7 @@ export class AddCropPage implements OnInit, OnDestroy {
     const center = boundsCentre(path);
     if (!center) return;
     try {
-      const map = await this.maps.createMap(this.mapElement().nativeElement, {
-        center,
-        zoom: 18,
-        mapType: 'roadmap',
-        zoomControl: false,
-        draggable: false,
-        styles: getMapStyle(),
-      });
+      const map = await this.maps.createMap(this.mapElement().nativeElement, plainMap(center, 18));
       map.addPolygon(path, PLAIN_AREA);
     } catch (error) {
       this.logger.logError(this.router.url, 'loadMap()', error);

@@ -9,19 +9,17 @@ import {
   viewChild,
 } from '@angular/core';
 import { Router } from '@angular/router';
-import {
-  IonButton,
-  IonCard,
-  IonCardContent,
-  IonContent,
-  IonFooter,
-  IonItem,
-  IonLabel,
-  IonSelect,
-  IonSelectOption,
-  IonToggle,
-  NavController,
-} from '@ionic/angular';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonCardContent } from '@ionic/angular/ion-card-content';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonSelect } from '@ionic/angular/ion-select';
+import { IonSelectOption } from '@ionic/angular/ion-select-option';
+import { IonToggle } from '@ionic/angular/ion-toggle';
+import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { DatabaseService } from '../../core/db/database.service';
 import { OfflineSyncService } from '../../core/db/offline-sync.service';
@@ -30,9 +28,9 @@ import { Logger } from '../../core/logging/logger';
 import { Id, PlantingSeason } from '../../core/models';
 import { KEY_VALUE_STORE } from '../../core/platform/key-value-store/key-value-store';
 import { MAP_LAYER } from '../../core/platform/maps/map-layer';
-import { boundsCentre, decodePath, getMapStyle } from '../geometry';
+import { boundsCentre, decodePath } from '../geometry';
 import { IndiaHeaderComponent } from '../india-header/india-header.component';
-import { PLAIN_AREA } from '../map-styles';
+import { PLAIN_AREA, plainMap } from '../map-styles';
 import { DatePartsComponent } from './date-parts.component';
 import {
   DEFAULT_DAYS_TO_MATURITY,
@@ -279,14 +277,7 @@ export class CropDetailsPage implements AfterViewInit, OnDestroy {
     const center = boundsCentre(path);
     if (!center) return;
     try {
-      const map = await this.maps.createMap(this.mapElement().nativeElement, {
-        center,
-        zoom: 17,
-        mapType: 'roadmap',
-        zoomControl: false,
-        draggable: false,
-        styles: getMapStyle(),
-      });
+      const map = await this.maps.createMap(this.mapElement().nativeElement, plainMap(center, 17));
       map.addPolygon(path, PLAIN_AREA);
     } catch (error) {
       this.logger.logError(this.router.url, 'loadMap()', error);

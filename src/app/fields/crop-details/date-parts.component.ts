@@ -1,5 +1,6 @@
 import { Component, computed, input, output } from '@angular/core';
-import { IonSelect, IonSelectOption } from '@ionic/angular';
+import { IonSelect } from '@ionic/angular/ion-select';
+import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { TranslatePipe } from '@ngx-translate/core';
 import { daysInMonth, withDatePart, yearChoices } from './planting-season-form';
 

@@ -1,14 +1,14 @@
 import { Component } from '@angular/core';
-import { IonCol, IonContent, IonGrid, IonRow, ViewWillEnter } from '@ionic/angular';
-import { TranslatePipe } from '@ngx-translate/core';
+import { IonContent } from '@ionic/angular/ion-content';
+import type { ViewWillEnter } from '@ionic/angular';
+import { CropCardsComponent } from './crop-cards.component';
 import { CropGrid } from './crop-grid';
 
 /** The crop information grid of the tab shell: register a field for a crop, or read about it. */
 @Component({
   selector: 'app-crop',
   templateUrl: './crop.page.html',
-  styleUrls: ['./crop.page.scss'],
-  imports: [IonContent, IonGrid, IonRow, IonCol, TranslatePipe],
+  imports: [IonContent, CropCardsComponent],
 })
 export class CropPage extends CropGrid implements ViewWillEnter {
   ionViewWillEnter(): void {

@@ -1,15 +1,8 @@
 import { AfterViewInit, Component, ElementRef, OnDestroy, inject, signal, viewChild } from '@angular/core';
 import { Router } from '@angular/router';
-import {
-  IonBackButton,
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonTitle,
-  IonToolbar,
-  ViewWillLeave,
-} from '@ionic/angular';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
+import type { ViewWillLeave } from '@ionic/angular';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { Subscription } from 'rxjs';
 import { Logger } from '../../core/logging/logger';
@@ -24,18 +17,15 @@ import {
   MapShape,
 } from '../../core/platform/maps/map-layer';
 import { OVERLAYS } from '../../core/platform/overlays/overlays';
-import { DEVICE_POSITION, PositionError, PositionFix } from '../../core/platform/position/device-position';
-import { encodePath, polytoWKT } from '../geometry';
+import { DEVICE_POSITION, PositionError } from '../../core/platform/position/device-position';
+import { BackBarComponent } from '../back-bar/back-bar.component';
+import { encodePath, pointOf, polytoWKT } from '../geometry';
 import { BOUNDARY_AREA, DRAWING_POSITION_MARKER, REFUSAL_ALERT, satelliteMap } from '../map-styles';
 import { PageLoader } from '../page-loader';
 import { judgeDrawnBoundary } from '../walk/boundary-walk';
 
 /** How long the map follows the farmer's position. */
 export const DRAWING_WATCH_MS = 20000;
-
-function pointOf(fix: PositionFix): MapPoint {
-  return { lat: fix.latitude, lng: fix.longitude };
-}
 
 /**
  * The boundary of a new field drawn on the satellite map with the polygon tool: a completed polygon is
@@ -45,7 +35,7 @@ function pointOf(fix: PositionFix): MapPoint {
   selector: 'app-field-select',
   templateUrl: './field-select.page.html',
   styleUrls: ['./field-select.page.scss'],
-  imports: [IonContent, IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonButton, TranslatePipe],
+  imports: [IonContent, IonButton, TranslatePipe, BackBarComponent],
 })
 export class FieldSelectPage implements AfterViewInit, ViewWillLeave, OnDestroy {
   private readonly position = inject(DEVICE_POSITION);

@@ -1,4 +1,5 @@
-import { PopoverController, ToastController } from '@ionic/angular';
+import { PopoverController } from '@ionic/angular/popover-controller';
+import { ToastController } from '@ionic/angular/toast-controller';
 import { DatabaseService } from '../../core/db/database.service';
 import { OfflineSyncService } from '../../core/db/offline-sync.service';
 import { AppEventBus } from '../../core/events/app-event-bus';

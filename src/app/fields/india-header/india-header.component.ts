@@ -1,7 +1,10 @@
 import { Component, inject, input } from '@angular/core';
 import { Router } from '@angular/router';
-import { IonButton, IonButtons, IonHeader, IonMenuButton, IonToolbar } from '@ionic/angular';
-import { TranslatePipe } from '@ngx-translate/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonMenuButton } from '@ionic/angular/ion-menu-button';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { AppHeaderComponent } from '../../core/app-header/app-header.component';
 
 /**
  * The India form of the app header: the maker's logo, a divider, the app name and the product logo;
@@ -11,7 +14,7 @@ import { TranslatePipe } from '@ngx-translate/core';
   selector: 'app-india-header',
   templateUrl: './india-header.component.html',
   styleUrls: ['./india-header.component.scss'],
-  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonMenuButton, TranslatePipe],
+  imports: [AppHeaderComponent, IonToolbar, IonButtons, IonButton, IonMenuButton],
 })
 export class IndiaHeaderComponent {
   private readonly router = inject(Router);

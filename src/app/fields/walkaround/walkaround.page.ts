@@ -1,17 +1,9 @@
 import { Component, ElementRef, OnDestroy, inject, signal, viewChild } from '@angular/core';
 import { Router } from '@angular/router';
-import {
-  IonBackButton,
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonTitle,
-  IonToolbar,
-  NavController,
-  ViewDidEnter,
-  ViewWillLeave,
-} from '@ionic/angular';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
+import { NavController } from '@ionic/angular/nav-controller';
+import type { ViewDidEnter, ViewWillLeave } from '@ionic/angular';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { Subscription } from 'rxjs';
 import { Logger } from '../../core/logging/logger';
@@ -26,8 +18,9 @@ import {
   MapShape,
 } from '../../core/platform/maps/map-layer';
 import { OVERLAYS } from '../../core/platform/overlays/overlays';
-import { DEVICE_POSITION, PositionError, PositionFix } from '../../core/platform/position/device-position';
-import { encodePath, polytoWKT } from '../geometry';
+import { DEVICE_POSITION, PositionError } from '../../core/platform/position/device-position';
+import { BackBarComponent } from '../back-bar/back-bar.component';
+import { encodePath, pointOf, polytoWKT } from '../geometry';
 import {
   BOUNDARY_AREA,
   CURRENT_POSITION_MARKER,
@@ -49,10 +42,6 @@ export const WALK_POSITION = {
 /** Milliseconds after the platform is ready before the map is made. */
 export const WALK_MAP_DELAY_MS = 200;
 
-function pointOf(fix: PositionFix): MapPoint {
-  return { lat: fix.latitude, lng: fix.longitude };
-}
-
 /**
  * The boundary of a new field walked with the phone: the position fixes feed the walk, the route is
  * drawn as it grows, and Stop (or coming back to the start) closes it into a polygon that is judged.
@@ -61,7 +50,7 @@ function pointOf(fix: PositionFix): MapPoint {
   selector: 'app-walkaround',
   templateUrl: './walkaround.page.html',
   styleUrls: ['./walkaround.page.scss'],
-  imports: [IonContent, IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonButton, TranslatePipe],
+  imports: [IonContent, IonButton, TranslatePipe, BackBarComponent],
 })
 export class WalkaroundPage implements ViewDidEnter, ViewWillLeave, OnDestroy {
   private readonly position = inject(DEVICE_POSITION);

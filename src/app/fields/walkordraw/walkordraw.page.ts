@@ -1,20 +1,15 @@
 import { AfterViewInit, Component, ElementRef, OnDestroy, inject, viewChild } from '@angular/core';
 import { Router } from '@angular/router';
-import {
-  IonBackButton,
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonTitle,
-  IonToolbar,
-  ViewWillLeave,
-} from '@ionic/angular';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
+import type { ViewWillLeave } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 import { Logger } from '../../core/logging/logger';
 import { MAP_LAYER } from '../../core/platform/maps/map-layer';
 import { OVERLAYS } from '../../core/platform/overlays/overlays';
 import { DEVICE_POSITION, PositionError } from '../../core/platform/position/device-position';
+import { BackBarComponent } from '../back-bar/back-bar.component';
+import { pointOf } from '../geometry';
 import { satelliteMap } from '../map-styles';
 import { PageLoader } from '../page-loader';
 
@@ -23,7 +18,7 @@ import { PageLoader } from '../page-loader';
   selector: 'app-walkordraw',
   templateUrl: './walkordraw.page.html',
   styleUrls: ['./walkordraw.page.scss'],
-  imports: [IonContent, IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonButton, TranslatePipe],
+  imports: [IonContent, IonButton, TranslatePipe, BackBarComponent],
 })
 export class WalkordrawPage implements AfterViewInit, ViewWillLeave, OnDestroy {
   private readonly position = inject(DEVICE_POSITION);
@@ -60,14 +55,15 @@ export class WalkordrawPage implements AfterViewInit, ViewWillLeave, OnDestroy {
     this.position.getCurrentPosition().then(
       (fix) => {
         if (this.left) return;
-        const center = { lat: fix.latitude, lng: fix.longitude };
-        this.maps.createMap(this.mapElement().nativeElement, satelliteMap(center, { draggable: false })).then(
-          (map) => map.onceTilesLoaded(() => this.loader.finish()),
-          (error: unknown) => {
-            this.logger.logError(this.router.url, 'loadMap()', error);
-            this.loader.finish();
-          },
-        );
+        this.maps
+          .createMap(this.mapElement().nativeElement, satelliteMap(pointOf(fix), { draggable: false }))
+          .then(
+            (map) => map.onceTilesLoaded(() => this.loader.finish()),
+            (error: unknown) => {
+              this.logger.logError(this.router.url, 'loadMap()', error);
+              this.loader.finish();
+            },
+          );
       },
       (error: PositionError) => {
         // Without a position the chooser shows no map; both ways stay open.

@@ -1,23 +1,19 @@
 import { Component, inject, signal } from '@angular/core';
 import { DomSanitizer, SafeResourceUrl } from '@angular/platform-browser';
 import { Router } from '@angular/router';
-import {
-  IonButton,
-  IonCard,
-  IonCardContent,
-  IonCardHeader,
-  IonCardTitle,
-  IonCheckbox,
-  IonContent,
-  IonFooter,
-  IonHeader,
-  IonLabel,
-  IonToolbar,
-  ViewDidEnter,
-  ViewWillLeave,
-} from '@ionic/angular';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonCardContent } from '@ionic/angular/ion-card-content';
+import { IonCardHeader } from '@ionic/angular/ion-card-header';
+import { IonCardTitle } from '@ionic/angular/ion-card-title';
+import { IonCheckbox } from '@ionic/angular/ion-checkbox';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonLabel } from '@ionic/angular/ion-label';
+import type { ViewDidEnter, ViewWillLeave } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
+import { AppHeaderComponent } from '../../core/app-header/app-header.component';
 import { CommonAPIService } from '../../core/api/common-api.service';
 import { SignOut } from '../../core/side-menu/sign-out.service';
 import { APP_PLATFORM, BackButtonRegistration } from '../../core/platform/app-platform/app-platform';
@@ -38,8 +34,6 @@ export function termsPageAddress(marketCode: string | null, localeCode: string |
   templateUrl: './termsnconditions.page.html',
   styleUrls: ['./termsnconditions.page.scss'],
   imports: [
-    IonHeader,
-    IonToolbar,
     IonContent,
     IonCard,
     IonCardHeader,
@@ -50,6 +44,7 @@ export function termsPageAddress(marketCode: string | null, localeCode: string |
     IonLabel,
     IonButton,
     TranslatePipe,
+    AppHeaderComponent,
   ],
 })
 export class TermsnconditionsPage implements ViewDidEnter, ViewWillLeave {

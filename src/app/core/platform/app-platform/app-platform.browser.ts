@@ -1,5 +1,5 @@
 import { DOCUMENT, inject, Injectable } from '@angular/core';
-import { Platform } from '@ionic/angular';
+import { Platform } from '@ionic/angular/platform';
 import { filter, fromEvent, map, Observable, share } from 'rxjs';
 import { AppPlatform, BackButtonRegistration } from './app-platform';
 import { APP_VERSION } from './app-version';

@@ -1,10 +1,8 @@
 import { inject, Injectable } from '@angular/core';
-import {
-  AlertButton as IonicAlertButton,
-  AlertController,
-  LoadingController,
-  ToastController,
-} from '@ionic/angular';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { LoadingController } from '@ionic/angular/loading-controller';
+import { ToastController } from '@ionic/angular/toast-controller';
+import type { AlertButton as IonicAlertButton } from '@ionic/angular';
 import { AlertButton, AlertOptions, LoadingHandle, Overlays, ToastOptions } from './overlays';
 
 function toIonicButton(button: AlertButton | string): IonicAlertButton | string {
