@@ -1,8 +1,8 @@
-import { inject, Injectable } from '@angular/core';
-import { AlertController } from '@ionic/angular/alert-controller';
-import { LoadingController } from '@ionic/angular/loading-controller';
-import { ToastController } from '@ionic/angular/toast-controller';
+import { inject, Injectable, Injector, Type } from '@angular/core';
 import type { AlertButton as IonicAlertButton } from '@ionic/angular';
+import type { AlertController } from '@ionic/angular/alert-controller';
+import type { LoadingController } from '@ionic/angular/loading-controller';
+import type { ToastController } from '@ionic/angular/toast-controller';
 import { AlertButton, AlertOptions, LoadingHandle, Overlays, ToastOptions } from './overlays';
 
 function toIonicButton(button: AlertButton | string): IonicAlertButton | string {
@@ -16,15 +16,62 @@ function toIonicButton(button: AlertButton | string): IonicAlertButton | string 
   };
 }
 
-/** Toasts, alerts and loading overlays on Ionic's controllers; the same on a device and in a browser. */
+/** Delay after start before the overlay controllers are fetched. */
+const WARM_UP_MS = 1500;
+
+/**
+ * Toasts, alerts and loading overlays on Ionic's controllers; the same on a device and in a browser.
+ * Each controller (and the overlay component it brings) loads with its first use, so none of them
+ * weighs on the first screen.
+ */
 @Injectable()
 export class IonicOverlays implements Overlays {
-  private readonly toasts = inject(ToastController);
-  private readonly alerts = inject(AlertController);
-  private readonly loadings = inject(LoadingController);
+  private readonly injector = inject(Injector);
+  private readonly controllers = new Map<string, Promise<unknown>>();
+  private loadingsUsed = false;
+
+  constructor() {
+    // Fetch the controllers soon after start, while the app is surely still online.
+    setTimeout(() => {
+      void this.toasts().catch(() => undefined);
+      void this.alerts().catch(() => undefined);
+      void this.loadings().catch(() => undefined);
+    }, WARM_UP_MS);
+  }
+
+  private controller<T>(key: string, load: () => Promise<Type<T>>): Promise<T> {
+    let controller = this.controllers.get(key) as Promise<T> | undefined;
+    if (!controller) {
+      controller = load().then((type) => this.injector.get(type));
+      // A failed load is tried again at the next use.
+      controller.catch(() => this.controllers.delete(key));
+      this.controllers.set(key, controller);
+    }
+    return controller;
+  }
+
+  private toasts(): Promise<ToastController> {
+    return this.controller('toast', () =>
+      import('@ionic/angular/toast-controller').then((m) => m.ToastController),
+    );
+  }
+
+  private alerts(): Promise<AlertController> {
+    return this.controller('alert', () =>
+      import('@ionic/angular/alert-controller').then((m) => m.AlertController),
+    );
+  }
+
+  private loadings(): Promise<LoadingController> {
+    return this.controller('loading', () =>
+      import('@ionic/angular/loading-controller').then((m) => m.LoadingController),
+    );
+  }
 
   async toast(options: ToastOptions): Promise<void> {
-    const toast = await this.toasts.create({
+    const toast = await (
+      await this.toasts()
+    ).create({
       message: options.message,
       duration: options.duration,
       cssClass: options.cssClass,
@@ -34,7 +81,9 @@ export class IonicOverlays implements Overlays {
   }
 
   async alert(options: AlertOptions): Promise<string | undefined> {
-    const alert = await this.alerts.create({
+    const alert = await (
+      await this.alerts()
+    ).create({
       header: options.header,
       subHeader: options.subHeader,
       message: options.message,
@@ -48,7 +97,8 @@ export class IonicOverlays implements Overlays {
   }
 
   async loading(message?: string): Promise<LoadingHandle> {
-    const loading = await this.loadings.create(message === undefined ? {} : { message });
+    this.loadingsUsed = true;
+    const loading = await (await this.loadings()).create(message === undefined ? {} : { message });
     await loading.present();
     return {
       dismiss: async () => {
@@ -58,7 +108,9 @@ export class IonicOverlays implements Overlays {
   }
 
   async dismissLoading(): Promise<boolean> {
-    const top = await this.loadings.getTop();
+    // No loading overlay can show before the first one was asked for.
+    if (!this.loadingsUsed) return false;
+    const top = await (await this.loadings()).getTop();
     return top ? top.dismiss() : false;
   }
 }
