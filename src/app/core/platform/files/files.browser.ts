@@ -28,4 +28,17 @@ export class BrowserFileAccess implements FileAccess {
   async open(_fileAddress: string, _mimeType: string): Promise<void> {
     return;
   }
+
+  // A desktop browser gives the app no data folder: its files last as long as the page.
+  private readonly dataFiles = new Map<string, string>();
+
+  async writeText(fileName: string, text: string): Promise<void> {
+    this.dataFiles.set(fileName, text);
+  }
+
+  async readText(fileName: string): Promise<string> {
+    const text = this.dataFiles.get(fileName);
+    if (text === undefined) throw new Error(`No file ${fileName}`);
+    return text;
+  }
 }

@@ -1,6 +1,6 @@
 import { Injectable } from '@angular/core';
 import { FileOpener } from '@capacitor-community/file-opener';
-import { Directory, Filesystem } from '@capacitor/filesystem';
+import { Directory, Encoding, Filesystem } from '@capacitor/filesystem';
 import { DownloadFolder, FileAccess } from './files';
 
 const DIRECTORIES: Readonly<Record<DownloadFolder, Directory>> = {
@@ -25,5 +25,23 @@ export class DeviceFileAccess implements FileAccess {
 
   async open(fileAddress: string, mimeType: string): Promise<void> {
     await FileOpener.open({ filePath: fileAddress, contentType: mimeType, openWithDefault: true });
+  }
+
+  async writeText(fileName: string, text: string): Promise<void> {
+    await Filesystem.writeFile({
+      path: fileName,
+      data: text,
+      directory: Directory.Data,
+      encoding: Encoding.UTF8,
+    });
+  }
+
+  async readText(fileName: string): Promise<string> {
+    const { data } = await Filesystem.readFile({
+      path: fileName,
+      directory: Directory.Data,
+      encoding: Encoding.UTF8,
+    });
+    return typeof data === 'string' ? data : await data.text();
   }
 }

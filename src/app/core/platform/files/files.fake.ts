@@ -34,4 +34,16 @@ export class FakeFileAccess implements FileAccess {
     if (this.openFailure) throw this.openFailure;
     this.opened.push({ fileAddress, mimeType });
   }
+
+  readonly dataFiles = new Map<string, string>();
+
+  async writeText(fileName: string, text: string): Promise<void> {
+    this.dataFiles.set(fileName, text);
+  }
+
+  async readText(fileName: string): Promise<string> {
+    const text = this.dataFiles.get(fileName);
+    if (text === undefined) throw new Error(`No file ${fileName}`);
+    return text;
+  }
 }

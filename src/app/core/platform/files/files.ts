@@ -14,6 +14,10 @@ export interface FileAccess {
   download(url: string, fileName: string, folder: DownloadFolder): Promise<string>;
   /** Opens a saved file with the system's viewer for `mimeType`. */
   open(fileAddress: string, mimeType: string): Promise<void>;
+  /** Creates (or replaces) a text file of the app's data folder. */
+  writeText(fileName: string, text: string): Promise<void>;
+  /** Reads a text file of the app's data folder. */
+  readText(fileName: string): Promise<string>;
 }
 
 export const FILE_ACCESS = new InjectionToken<FileAccess>('FileAccess');
