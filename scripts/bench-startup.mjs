@@ -1,4 +1,8 @@
 // Measures the production build's cold start with the shared start-up benchmark; figures go to bench/results/.
+// The measured screen is the home tab, where every start after the first sign-in opens (BENCH_ROUTE picks
+// another). The login screen cannot be measured here: online and without a token it hands over to the
+// identity service after one second, which the benchmark's closed network turns into an error page while
+// the figures are still being taken.
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync } from 'node:fs';
 import { resolve } from 'node:path';
@@ -16,7 +20,7 @@ const args = [
   '--dist',
   'www',
   '--route',
-  '/login',
+  process.env.BENCH_ROUTE ?? '/tabs/tabs/home',
   '--selector',
   'ion-router-outlet .ion-page ion-content',
   '--runs',

@@ -105,12 +105,12 @@ describe('banner downloads', () => {
     },
   );
 
-  it('closes the loader after a failed download and can be tapped again', async () => {
+  it('closes the loader after a failed download, says so, and can be tapped again', async () => {
     const { files, overlays, downloads } = setUp('ios');
     files.downloadFailure = new Error('offline');
     await downloads.download('Image', 'https://cdn.test/a.png');
     expect(overlays.openLoadings).toBe(0);
-    expect(overlays.toasts).toEqual([]);
+    expect(overlays.toastMessages()).toEqual(['LabelDownloadError']);
     files.downloadFailure = undefined;
     await downloads.download('Image', 'https://cdn.test/a.png');
     expect(files.opened).toHaveLength(1);

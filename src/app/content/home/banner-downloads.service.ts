@@ -92,7 +92,9 @@ export class BannerDownloads {
     try {
       saved = await this.files.download(url, fileName, plan.folder);
     } catch {
+      // The person asked for the file: a failed download is told, not swallowed.
       await loading.dismiss();
+      await this.toast('LabelDownloadError');
       return;
     }
     await loading.dismiss();
