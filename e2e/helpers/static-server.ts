@@ -4,7 +4,7 @@ import { AddressInfo } from 'node:net';
 import { extname, join, normalize, resolve } from 'node:path';
 
 /** Paths answered by the emulator; everything else is the app. */
-export const EMULATOR_PREFIXES = ['/api', '/b2c', '/tealium', '/gmaps', '/store', '/__emulator'];
+export const EMULATOR_PREFIXES = ['/api', '/b2c', '/tealium', '/gmaps', '/store', '/media', '/__emulator'];
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',

@@ -92,6 +92,10 @@ describe('offline season', () => {
     page.on('request', (request) => {
       if (isSeasonPost(request)) attempts++;
     });
+    // Until the last step every season upload fails, whatever the order in which the app's attempts and
+    // the connection changes land.
+    const refuse = (route: Route) => route.abort('internetdisconnected');
+    await page.route('**/api/plantingSeason', refuse);
     await context.setOffline(true);
     await page.locator('[data-test="season-save"]').click();
     await waitInPage(page, () => location.pathname === '/tabs/tabs/field', 'the field list');
@@ -99,8 +103,6 @@ describe('offline season', () => {
     await until(async () => attempts > 0, 'the form’s upload attempt');
 
     // Back online, uploads still fail: the row stays pending through the pushes and the reload.
-    const refuse = (route: Route) => route.abort('internetdisconnected');
-    await page.route('**/api/plantingSeason', refuse);
     await context.setOffline(false);
     await page.reload();
     await waitInPage(page, () => location.pathname === '/tabs/tabs/field', 'the field list after the reload');

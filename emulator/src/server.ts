@@ -6,6 +6,7 @@ import { controlModule } from './modules/control.js';
 import { growerModule } from './modules/grower.js';
 import { identityModule } from './modules/identity.js';
 import { mapsModule } from './modules/maps.js';
+import { mediaModule } from './modules/media.js';
 import { pagesModule } from './modules/pages.js';
 import { personModule } from './modules/person.js';
 import { tealiumModule } from './modules/tealium.js';
@@ -23,6 +24,7 @@ const OPEN_MODULES: [prefix: string, module: EmulatorModule][] = [
   ['/tealium', tealiumModule],
   ['/gmaps', mapsModule],
   ['/store', pagesModule],
+  ['/media', mediaModule],
   ['/__emulator', controlModule],
 ];
 

@@ -129,7 +129,7 @@ describe('catalogue and crops', () => {
         {
           applicationId: '59',
           applicationName: 'Tomato',
-          imageURL: 'https://assets.kelm-demo.example/crops/tomato.png',
+          imageURL: '/media/crops/tomato.png',
           activated: true,
           visible: true,
           broucherURL: 'https://assets.kelm-demo.example/brochures/tomato.pdf',
@@ -137,7 +137,7 @@ describe('catalogue and crops', () => {
         {
           applicationId: '15',
           applicationName: 'Chilli',
-          imageURL: 'https://assets.kelm-demo.example/crops/chilli.png',
+          imageURL: '/media/crops/chilli.png',
           activated: true,
           visible: true,
           broucherURL: 'https://assets.kelm-demo.example/brochures/chilli.JPG',

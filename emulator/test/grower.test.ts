@@ -300,7 +300,7 @@ describe('retailers, regions and the retailer side', () => {
     assert.deepEqual(detail, {
       userName: '陳大明',
       retailerPointsHistory: { points: 250, createdTs: '2025-11-15T10:30:00+08:00' },
-      giftItemDTOs: [{ name: '農用噴霧器', imageUrl: 'https://assets.kelm-demo.example/gifts/sprayer.png' }],
+      giftItemDTOs: [{ name: '農用噴霧器', imageUrl: '/media/gifts/sprayer.png' }],
     });
     assertRefused(
       await farmer.get(`/transactions/${latestCredit.transactionId}`),
