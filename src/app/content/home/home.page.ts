@@ -38,13 +38,14 @@ export const REGISTRATION_BANNER_IMAGE = './assets/imgs/registration-banner.png'
 /** Pace of the banners' automatic advance, in milliseconds. */
 const SLIDE_INTERVAL_MS = 3000;
 const EVENT_COUNT = 5;
-const MONTH = new Intl.DateTimeFormat('zh-TW', { month: 'short' });
 
 /** The month label and two-digit day of an event's start; empty for a start that is no date. */
 export function eventDateParts(startDate: string): { startDateCh: string; startDay: string } {
   const date = new Date(startDate);
   if (Number.isNaN(date.getTime())) return { startDateCh: '', startDay: '' };
-  return { startDateCh: MONTH.format(date), startDay: String(date.getDate()).padStart(2, '0') };
+  // The short zh-TW month is the month number and 月 ("1月" … "12月"); written out, it spares the
+  // first screen the cost of a date formatter.
+  return { startDateCh: `${date.getMonth() + 1}月`, startDay: String(date.getDate()).padStart(2, '0') };
 }
 
 /**

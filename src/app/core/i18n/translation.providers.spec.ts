@@ -11,7 +11,7 @@ describe('translation lookup', () => {
 
   beforeEach(() => {
     TestBed.configureTestingModule({
-      providers: [provideHttpClient(), provideHttpClientTesting(), provideAppTranslations('zh_TW')],
+      providers: [provideHttpClient(), provideHttpClientTesting(), provideAppTranslations('zh_TW', {})],
     });
     translate = TestBed.inject(TranslateService);
     http = TestBed.inject(HttpTestingController);
@@ -33,6 +33,22 @@ describe('translation lookup', () => {
     expect(translate.instant('LabelHome')).toBe('Home');
     expect(translate.instant('LabelOnlyDefault')).toBe('僅預設');
     expect(translate.instant('LabelMyFields')).toBe('LabelMyFields');
+  });
+
+  it('serves a bundled locale without a request', async () => {
+    TestBed.resetTestingModule();
+    TestBed.configureTestingModule({
+      providers: [
+        provideHttpClient(),
+        provideHttpClientTesting(),
+        provideAppTranslations('zh_TW', { zh_TW: { LabelHome: '首頁' } }),
+      ],
+    });
+    translate = TestBed.inject(TranslateService);
+    http = TestBed.inject(HttpTestingController);
+    await firstValueFrom(translate.use('zh_TW'));
+    http.expectNone('./assets/i18n/zh_TW.json');
+    expect(translate.instant('LabelHome')).toBe('首頁');
   });
 
   it('changes every text on the next lookup after switching the locale', async () => {

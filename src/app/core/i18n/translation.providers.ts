@@ -1,13 +1,42 @@
-import { provideTranslateService } from '@ngx-translate/core';
-import { provideTranslateHttpLoader } from '@ngx-translate/http-loader';
+import { HttpClient } from '@angular/common/http';
+import { inject } from '@angular/core';
+import { TranslateLoader, TranslationObject, provideTranslateService } from '@ngx-translate/core';
+import { Observable, of } from 'rxjs';
+import defaultTranslations from '../../../assets/i18n/zh_TW.json';
+
+/** Flat key-to-text files, by locale, that ship inside the app's code instead of being fetched. */
+export type BundledTranslations = Readonly<Record<string, TranslationObject>>;
+
+/**
+ * The default locale's file travels in the main bundle, so the first screen has its texts without a
+ * request and a second render; every other locale is fetched from assets/i18n/ when chosen.
+ */
+export const BUNDLED_TRANSLATIONS: BundledTranslations = { zh_TW: defaultTranslations };
+
+export const TRANSLATION_PREFIX = './assets/i18n/';
+
+/** Created by the translation service's provider, inside its injection context. */
+class AppTranslationLoader implements TranslateLoader {
+  private readonly http = inject(HttpClient);
+
+  constructor(private readonly bundled: BundledTranslations) {}
+
+  getTranslation(lang: string): Observable<TranslationObject> {
+    const bundled = this.bundled[lang];
+    return bundled ? of(bundled) : this.http.get<TranslationObject>(`${TRANSLATION_PREFIX}${lang}.json`);
+  }
+}
 
 /**
  * The translation lookup: one flat file per locale under assets/i18n/. A key missing from the current
  * locale's file is looked up in the default locale's; a key that no file holds shows as the key itself.
  */
-export function provideAppTranslations(defaultLocale: string) {
+export function provideAppTranslations(
+  defaultLocale: string,
+  bundled: BundledTranslations = BUNDLED_TRANSLATIONS,
+) {
   return provideTranslateService({
-    loader: provideTranslateHttpLoader({ prefix: './assets/i18n/', suffix: '.json' }),
+    loader: { provide: TranslateLoader, useFactory: () => new AppTranslationLoader(bundled) },
     fallbackLang: defaultLocale,
     lang: defaultLocale,
   });
