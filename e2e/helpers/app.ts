@@ -35,3 +35,22 @@ export function pathOf(page: Page): string {
   const url = new URL(page.url());
   return url.pathname + url.search;
 }
+
+/** A failure the emulator answers instead of the route: a status and JSON body, or a dropped connection. */
+export type FailSpec = {
+  method: 'GET' | 'POST' | 'PUT' | 'DELETE' | 'PATCH';
+  /** Exact path without the query, as the emulator receives it: "/api/growerPoints". */
+  path: string;
+  /** How many of the next requests fail; 1 when left out. */
+  times?: number;
+} & ({ status: number; body?: unknown; drop?: never } | { drop: true; status?: never; body?: never });
+
+/** Makes the next `times` requests of a method and path fail (cleared by `resetEmulator`). */
+export async function failNext(spec: FailSpec): Promise<void> {
+  const res = await fetch(`${EMULATOR_URL}/__emulator/fail`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ times: 1, ...spec }),
+  });
+  if (!res.ok) throw new Error(`emulator refused the failure: ${res.status} ${await res.text()}`);
+}

@@ -32,16 +32,23 @@ export function serveApp(
 ): Promise<{ server: Server; port: number }> {
   const base = resolve(root);
   const server = createServer((req, res) => {
+    // One request per connection: a browser sends a request again by itself when a kept-alive
+    // connection closes without an answer, which would hide a connection the emulator dropped.
+    res.setHeader('Connection', 'close');
     const url = req.url ?? '/';
     if (EMULATOR_PREFIXES.some((p) => url === p || url.startsWith(`${p}/`) || url.startsWith(`${p}?`))) {
       const upstream = request(
         { host: '127.0.0.1', port: emulatorPort, path: url, method: req.method, headers: req.headers },
         (answer) => {
-          res.writeHead(answer.statusCode ?? 502, answer.headers);
+          res.writeHead(answer.statusCode ?? 502, { ...answer.headers, connection: 'close' });
           answer.pipe(res);
         },
       );
-      upstream.on('error', () => res.writeHead(502).end());
+      // An emulator that is not there answers 502; a connection it dropped is dropped here too.
+      upstream.on('error', (error: NodeJS.ErrnoException) => {
+        if (error.code === 'ECONNREFUSED' && !res.headersSent) res.writeHead(502).end();
+        else res.destroy();
+      });
       req.pipe(upstream);
       return;
     }

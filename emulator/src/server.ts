@@ -2,6 +2,7 @@ import { fastify, type FastifyError, type FastifyInstance } from 'fastify';
 import { bearerCheck } from './auth.js';
 import type { EmulatorContext, EmulatorModule } from './context.js';
 import { commonModule } from './modules/common.js';
+import { failureHook } from './failures.js';
 import { controlModule } from './modules/control.js';
 import { growerModule } from './modules/grower.js';
 import { identityModule } from './modules/identity.js';
@@ -48,6 +49,8 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
   app.decorateRequest('personKey', '');
   installBodyParsers(app);
   installCors(app);
+  // Before every route and before the bearer check of the backend routes.
+  app.addHook('onRequest', failureHook(ctx));
 
   app.setNotFoundHandler((request, reply) =>
     reply

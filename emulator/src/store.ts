@@ -2,6 +2,7 @@ import { randomBytes } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { CommonState } from './common-state.js';
+import { FailureQueue } from './failures.js';
 import { GrowerState } from './grower-state.js';
 import { personBodyProblems, type Person } from './records.js';
 import { seedClock } from './seed.js';
@@ -62,6 +63,8 @@ export class Store {
   readonly common = new CommonState();
   readonly grower = new GrowerState();
   readonly tillora = new TilloraState();
+  /** Failures on demand asked for by tests (see failures.ts). */
+  readonly failures = new FailureQueue();
   private signUps = 0;
 
   /** `now` places the seed's relative moments (running events, recent tasks) at the time of each reset. */
@@ -74,7 +77,7 @@ export class Store {
     this.reset();
   }
 
-  /** Reloads the seed and forgets every code, token, run-time setting and received record. */
+  /** Reloads the seed and forgets every code, token, run-time setting, pending failure and received record. */
   reset(): void {
     this.identities = loadIdentities(join(this.fixturesDir, 'people.json'));
     this.people.clear();
@@ -90,6 +93,7 @@ export class Store {
     this.refreshTokens.clear();
     this.lifetimes = { ...this.startLifetimes };
     this.signUps = 0;
+    this.failures.clear();
   }
 
   identity(key: string): SeedIdentity | undefined {
