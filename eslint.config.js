@@ -5,7 +5,7 @@ const angular = require('angular-eslint');
 
 module.exports = tseslint.config(
   {
-    ignores: ['node_modules/', 'www/', 'www-e2e/', '.angular/', 'bench/results/', 'e2e/artifacts/'],
+    ignores: ['node_modules/', 'www/', 'www-e2e*/', '.angular/', 'bench/results/', 'e2e/artifacts/'],
   },
   {
     files: ['src/**/*.ts'],
