@@ -58,22 +58,25 @@ describe('app update prompt', () => {
 
   beforeEach(() => setUp());
 
-  it('offers an optional update, with Skip, when the installed version is older', async () => {
-    await check({ version: '1.11.1', isForceUpdate: 'false' });
-    expect(overlays.alerts).toHaveLength(1);
-    expect(overlays.alerts[0]).toMatchObject({
-      cssClass: 'recommendPopup',
-      message: 'LabelUpdateAppAndroid',
-      backdropDismiss: true,
-    });
-    expect(buttons().map((b) => [b.text, b.cssClass])).toEqual([
-      ['LabelSkip', 'noDeleteButton'],
-      ['LabelUpdate', 'shareButton'],
-    ]);
-  });
+  it.each<string | boolean>(['false', true])(
+    'offers an optional update, with Skip, when the installed version is older and the flag is %j',
+    async (flag) => {
+      await check({ version: '1.11.1', isForceUpdate: flag });
+      expect(overlays.alerts).toHaveLength(1);
+      expect(overlays.alerts[0]).toMatchObject({
+        cssClass: 'recommendPopup',
+        message: 'LabelUpdateAppAndroid',
+        backdropDismiss: true,
+      });
+      expect(buttons().map((b) => [b.text, b.cssClass])).toEqual([
+        ['LabelSkip', 'noDeleteButton'],
+        ['LabelUpdate', 'shareButton'],
+      ]);
+    },
+  );
 
-  it.each(['true', true])('asks for a compulsory update when the flag is %j', async (flag) => {
-    await check({ version: '1.12.0', isForceUpdate: flag });
+  it('asks for a compulsory update when the flag is the text "true"', async () => {
+    await check({ version: '1.12.0', isForceUpdate: 'true' });
     expect(overlays.alerts[0].backdropDismiss).toBe(false);
     expect(buttons().map((b) => [b.text, b.cssClass])).toEqual([['LabelUpdate', 'updateButton']]);
   });

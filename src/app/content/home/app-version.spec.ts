@@ -22,8 +22,9 @@ describe('version order', () => {
 
 describe('force flag', () => {
   it.each([
-    [true, true],
     ['true', true],
+    // The JSON true leaves the update optional.
+    [true, false],
     [false, false],
     ['false', false],
     ['TRUE', false],

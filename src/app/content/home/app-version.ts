@@ -24,7 +24,7 @@ function versionParts(version: string): number[] {
     });
 }
 
-/** True when the backend's force flag asks for a compulsory update: the JSON true or the text "true". */
+/** True when the backend's force flag asks for a compulsory update: only the text "true" does. */
 export function isForcedUpdate(flag: unknown): boolean {
-  return flag === true || flag === 'true';
+  return flag === 'true';
 }

@@ -78,6 +78,20 @@ describe('TealiumService', () => {
     expect(tagScripts()).toHaveLength(1);
   });
 
+  it('loads the script afresh for the next view after a failed load', async () => {
+    service.setConfig({ account: 'acc', profile: 'app', environment: 'dev' });
+    service.view({ page_name: 'AppStarted' });
+    tagScripts()[0].dispatchEvent(new Event('error'));
+    await Promise.resolve();
+    expect(tagScripts()).toHaveLength(0);
+    service.view({ page_name: 'home page view' });
+    expect(tagScripts()).toHaveLength(1);
+    libraryLoads();
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(sent.map(([k, d]) => `${k}:${d.page_name}`)).toEqual(['view:home page view']);
+  });
+
   it('drops every view while no script address is stored (after a sign-out)', () => {
     service.setConfig({ account: 'acc', profile: 'app', environment: 'dev' });
     (window as TagWin).utag = { track: (kind, d) => sent.push([kind, d]) };

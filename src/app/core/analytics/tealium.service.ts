@@ -102,7 +102,9 @@ export class TealiumService {
         script.src = address;
         script.onload = () => resolve();
         script.onerror = () => {
-          // A failed load is not retried within this page's life; waiting views are lost.
+          // The views waiting for this load are lost; the next view loads the script afresh.
+          script.remove();
+          if (loads.get(address) === load) loads.delete(address);
           reject(new Error('tag script failed to load'));
         };
         const first = this.document.getElementsByTagName('script')[0];

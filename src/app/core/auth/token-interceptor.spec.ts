@@ -77,7 +77,8 @@ describe('TokenInterceptor', () => {
       `${TEST_DOMAIN}/person/v1/person?next=token`,
       'backend',
     ],
-    ['an entry of the address table outside DOMAIN', TEST_CONFIG.commonApiUrls.logout, 'backend'],
+    ["the identity service's logout entry of the address table", TEST_CONFIG.commonApiUrls.logout, 'other'],
+    ['another address of the identity service', `${TEST_B2C}/oauth2/v2.0/authorize?p=B2C_1_test`, 'other'],
     ['an address beside the token address', `${TEST_B2C}/B2C_1_test/oauth2/v2.0/tokens`, 'other'],
     ['another host that holds "token"', 'https://videos.test/oembed?url=token', 'other'],
     [

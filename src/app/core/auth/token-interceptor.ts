@@ -43,7 +43,8 @@ function isUnder(target: Address, base: Address | null): boolean {
 /**
  * The kind of a request by its address, resolved against the page's address `pageBase`. The token
  * address is recognised by the configured address itself; the backend's addresses are `DOMAIN` and the
- * entries of the common client's address table (the token address excepted).
+ * entries of the common client's address table, except those of the identity service (`B2C`: the token
+ * and logout addresses), which never receive the bearer token.
  */
 export function requestKind(address: string, config: EnvironmentConfig, pageBase: string): RequestKind {
   const target = parse(address, pageBase);
@@ -51,11 +52,14 @@ export function requestKind(address: string, config: EnvironmentConfig, pageBase
   const token = parse(config.commonApiUrls.token, pageBase);
   if (token && target.origin === token.origin && target.path === token.path) return 'plain';
   if (isUnder(target, parse(TRANSLATIONS_PATH, pageBase))) return 'plain';
+  const identity = parse(config.endpoints.B2C, pageBase);
+  if (isUnder(target, identity)) return 'other';
   const backend = [
     config.endpoints.DOMAIN,
-    ...Object.entries(config.commonApiUrls)
-      .filter(([key]) => key !== 'token')
-      .map(([, value]) => value),
+    ...Object.values(config.commonApiUrls).filter((value) => {
+      const entry = parse(value, pageBase);
+      return entry !== null && !isUnder(entry, identity);
+    }),
   ];
   return backend.some((base) => isUnder(target, parse(base, pageBase))) ? 'backend' : 'other';
 }
