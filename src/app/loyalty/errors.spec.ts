@@ -19,31 +19,32 @@ const flows: LoyaltyFlow[] = [
   'checkLookup',
   'giftList',
   'redeemBalance',
+  'redeemSave',
 ];
 
 const S = 'LabelToastserverError';
 const P = 'LabelProductSaveError';
 /** Columns in the order of `flows`; '' is an empty cell (the flow's "any other" answer applies). */
 const matrix: [code: string, cells: (string | null)[]][] = [
-  ['ORVANTIS_0017', ['ORVANTIS_0017', '', '', '', '', '', '']],
-  ['ORVANTIS_0025', ['LabelProductNotInLUMDB', '', '', '', '', '', '']],
-  ['ORVANTIS_0026', ['', 'ORVANTIS_0026', '', 'ORVANTIS_0026', '', '', '']],
-  ['ORVANTIS_0027', ['LabelProductNotInVantory', '', '', '', '', '', '']],
-  ['ORVANTIS_0028', ['LabelBrandLoyaltyError', '', '', '', '', '', '']],
-  ['ORVANTIS_0029', ['LabelProductNotInVantory', '', '', '', '', '', '']],
-  ['ORVANTIS_0030', ['', 'LabelProductNotInVantory', '', '', '', '', '']],
-  ['ORVANTIS_0031', ['', 'ORVANTIS_0031', '', 'ORVANTIS_0031', '', '', '']],
-  ['ORVANTIS_0033', ['ORVANTIS_0033', '', '', '', '', '', '']],
-  ['ORVANTIS_0034', ['ORVANTIS_0034', '', '', '', '', '', '']],
-  ['ORVANTIS_0035', ['', '', 'ORVANTIS_0035', '', 'ORVANTIS_0035', '', '']],
-  ['ORVANTIS_0036', ['', '', 'ORVANTIS_0036', '', '', '', '']],
-  ['ORVANTIS_0037', ['', '', 'ORVANTIS_0037', 'ORVANTIS_0037', '', '', '']],
-  ['ORVANTIS_0038', ['', '', 'LabelProductNotInLUMDB', '', 'LabelProductNotInLUMDB', '', '']],
-  ['ORVANTIS_0039', ['', '', 'ORVANTIS_0039', 'ORVANTIS_0039', 'ORVANTIS_0039', '', '']],
-  ['ORVANTIS_0040', ['', '', '', '', '', 'LabelErrorInGiftsListing', '']],
-  ['ORVANTIS_0041', ['', '', '', '', '', '', 'LabelErrorInFetchingPointsBalance']],
+  ['ORVANTIS_0017', ['ORVANTIS_0017', '', '', '', '', '', '', '']],
+  ['ORVANTIS_0025', ['LabelProductNotInLUMDB', '', '', '', '', '', '', '']],
+  ['ORVANTIS_0026', ['', 'ORVANTIS_0026', '', 'ORVANTIS_0026', '', '', '', '']],
+  ['ORVANTIS_0027', ['LabelProductNotInVantory', '', '', '', '', '', '', '']],
+  ['ORVANTIS_0028', ['LabelBrandLoyaltyError', '', '', '', '', '', '', '']],
+  ['ORVANTIS_0029', ['LabelProductNotInVantory', '', '', '', '', '', '', '']],
+  ['ORVANTIS_0030', ['', 'LabelProductNotInVantory', '', '', '', '', '', '']],
+  ['ORVANTIS_0031', ['', 'ORVANTIS_0031', '', 'ORVANTIS_0031', '', '', '', '']],
+  ['ORVANTIS_0033', ['ORVANTIS_0033', '', '', '', '', '', '', '']],
+  ['ORVANTIS_0034', ['ORVANTIS_0034', '', '', '', '', '', '', '']],
+  ['ORVANTIS_0035', ['', '', 'ORVANTIS_0035', '', 'ORVANTIS_0035', '', '', '']],
+  ['ORVANTIS_0036', ['', '', 'ORVANTIS_0036', '', '', '', '', '']],
+  ['ORVANTIS_0037', ['', '', 'ORVANTIS_0037', 'ORVANTIS_0037', '', '', '', '']],
+  ['ORVANTIS_0038', ['', '', 'LabelProductNotInLUMDB', '', 'LabelProductNotInLUMDB', '', '', '']],
+  ['ORVANTIS_0039', ['', '', 'ORVANTIS_0039', 'ORVANTIS_0039', 'ORVANTIS_0039', '', '', '']],
+  ['ORVANTIS_0040', ['', '', '', '', '', 'LabelErrorInGiftsListing', '', '']],
+  ['ORVANTIS_0041', ['', '', '', '', '', '', 'LabelErrorInFetchingPointsBalance', '']],
 ];
-const anyOther: (string | null)[] = [S, P, S, P, S, null, null];
+const anyOther: (string | null)[] = [S, P, S, P, S, null, null, 'LabelErrorInProductRedeem'];
 
 function httpFailure(body: unknown): HttpErrorResponse {
   return new HttpErrorResponse({ status: 400, statusText: 'Bad Request', error: body });
@@ -54,7 +55,7 @@ const cells = matrix.flatMap(([code, row]) =>
 );
 
 describe('loyalty error table', () => {
-  it('names the seven flows', () => {
+  it('names the eight flows', () => {
     expect([...LOYALTY_FLOWS]).toEqual(flows);
   });
 

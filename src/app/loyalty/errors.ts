@@ -40,7 +40,8 @@ export type LoyaltyFlow =
   | 'returnSave'
   | 'checkLookup'
   | 'giftList'
-  | 'redeemBalance';
+  | 'redeemBalance'
+  | 'redeemSave';
 
 export const LOYALTY_FLOWS: readonly LoyaltyFlow[] = [
   'purchaseLookup',
@@ -50,6 +51,7 @@ export const LOYALTY_FLOWS: readonly LoyaltyFlow[] = [
   'checkLookup',
   'giftList',
   'redeemBalance',
+  'redeemSave',
 ];
 
 /** The table's row for every code that has no row of its own, also for an error without a code. */
@@ -91,6 +93,7 @@ export const LOYALTY_ERROR_TABLE: Readonly<Record<string, FlowMessages>> = {
     checkLookup: 'LabelToastserverError',
     giftList: null,
     redeemBalance: null,
+    redeemSave: 'LabelErrorInProductRedeem',
   },
 };
 
