@@ -45,7 +45,8 @@ describe('purchase road', () => {
   });
 
   const home = () => page.locator('app-home');
-  const scanScreen = () => page.locator('app-product-scan');
+  // The catalogue container has the same element name; the scan screen is the one with the scan content.
+  const scanScreen = () => page.locator('app-products:has(ion-content.product-scan)');
   const codeDialog = () => page.locator('ion-alert.code-entry-dialog');
 
   /** Answers the open code dialog as the camera would: with a code, or cancelled. */
@@ -87,7 +88,7 @@ describe('purchase road', () => {
   async function retailerShown(name: string): Promise<void> {
     await page.waitForFunction(
       (wanted) =>
-        (document.querySelector('app-product-scan [data-testid="retailer-name"]') as HTMLInputElement | null)
+        (document.querySelector('app-products [data-testid="retailer-name"]') as HTMLInputElement | null)
           ?.value === wanted,
       name,
     );
@@ -136,13 +137,69 @@ describe('purchase road', () => {
       locales.map((f) => f['LabelProductScanSuccess1'] + '130' + f['LabelProductScanSuccess2']),
     );
     await page.waitForFunction(
-      () => document.querySelectorAll('app-product-scan [data-testid="product-row"]').length === 0,
+      () => document.querySelectorAll('app-products [data-testid="product-row"]').length === 0,
     );
     assert.equal(await balanceOnServer(), before + 130);
 
     await page.locator('ion-tab-button[tab="home"]').click();
     await page.waitForURL((url) => url.pathname === '/tabs/tabs/home');
     await waitForPoints(String(before + 130));
+  });
+
+  it('keeps the products scanned while Finish is saving, and a retailer scanned on the screen', async () => {
+    await signInAs(page, 'farmer');
+    const before = await balanceOnServer();
+    await waitForPoints(String(before));
+    await openScannerFromHome();
+    await giveCode(ACTIVE_RETAILER.code);
+    await retailerShown(ACTIVE_RETAILER.name);
+
+    // A retailer scanned on the screen replaces the one the scanner handed over, and stays after a
+    // trip to another screen and back to the same address.
+    await scanScreen().locator('[data-testid="scan-retailer"]').click();
+    await giveCode('{"organizationId":5002}');
+    await retailerShown('松山植保社');
+    await page.locator('ion-tab-button[tab="weather"]').click();
+    await page.waitForURL((url) => url.pathname !== '/tabs/tabs/product-scan');
+    await page.goBack();
+    await page.waitForURL((url) => url.search === '?retailerId=5001');
+    await scanScreen().waitFor({ state: 'visible' });
+    await page.waitForTimeout(500);
+    await retailerShown('松山植保社');
+
+    await scanScreen().locator('[data-testid="scan-product"]').click();
+    await giveCode(PREFIX + 'B1001');
+    await giveCode(null);
+
+    // The save waits until the test lets it through; meanwhile one more bottle is scanned.
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route('**/api/growerProducts', async (route) => {
+      await held;
+      await route.continue();
+    });
+    await scanScreen().locator('[data-testid="finish"]').click();
+    await page.waitForFunction(
+      () =>
+        (document.querySelector('app-products [data-testid="finish"]') as HTMLButtonElement | null)?.disabled,
+    );
+    await scanScreen().locator('[data-testid="scan-product"]').click();
+    await giveCode('T1002-01');
+    await giveCode(null);
+    assert.equal(await scanScreen().locator('[data-testid="product-row"]').count(), 2);
+    release();
+
+    await toastShowing(
+      locales.map((f) => f['LabelProductScanSuccess1'] + '120' + f['LabelProductScanSuccess2']),
+    );
+    await page.waitForFunction(
+      () => document.querySelectorAll('app-products [data-testid="product-row"]').length === 1,
+    );
+    assert.deepEqual(await scanScreen().locator('[data-testid="product-points"]').allTextContents(), [
+      '( x 1 ) 10 pts',
+    ]);
+    assert.equal((await scanScreen().locator('[data-testid="total-points"]').textContent())?.trim(), '10');
+    assert.equal(await balanceOnServer(), before + 120);
   });
 
   it('a retailer sees the scanner tab disabled', async () => {

@@ -144,6 +144,20 @@ describe('purchase scan: the retailer', () => {
     expect(s.take(URL.retailer).request.urlWithParams).toBe(`${URL.retailer}?id=5002`);
   });
 
+  it('keeps a retailer accepted on the screen when the screen is entered again on the same address', async () => {
+    const s = await setUp();
+    s.accept('First');
+    s.scanner.answer('{"organizationId":5002}');
+    await s.page.scanRetailerQRCode();
+    s.accept('Second');
+    s.page.enter();
+    s.none(URL.retailer);
+    expect(s.page.selectedRetailerStore()).toBe('Second');
+    expect(s.page.retailerId()).toBe(5002);
+    await s.harness.navigateByUrl(`${SCAN}?retailerId=5004`, ProductScanPage);
+    expect(s.take(URL.retailer).request.urlWithParams).toBe(`${URL.retailer}?id=5004`);
+  });
+
   it.each([
     ['a null answer', null, 'LabelErrorInactiveRetailer'],
     ['an empty list', [], 'LabelErrorRetailernotInvolved'],
@@ -441,6 +455,22 @@ describe('purchase scan: finish', () => {
     expect(s.messages()).toEqual([message]);
     expect(s.page.scannedArray()).toHaveLength(2);
     expect(s.page.saveBtn()).toBe(false);
+  });
+
+  it('keeps the rows scanned while the save is under way; only the saved ones go, with their total', async () => {
+    const s = await listed();
+    const done = s.page.saveProduct();
+    s.take(URL.points).flush({ points: 0 });
+    await wait();
+    const save = s.take(URL.save);
+    await s.scanProduct('T3001-01', bottleAnswer('B3001', 'T3001-01', 7));
+    expect(s.page.totalPoints()).toBe(127);
+    save.flush({ id: 1 });
+    await done;
+    expect(s.messages()).toEqual(['LabelProductScanSuccess1120LabelProductScanSuccess2']);
+    expect(s.page.scannedArray().map((row) => row.bottleQRCode)).toEqual(['T3001-01']);
+    expect(s.page.totalPoints()).toBe(7);
+    expect(save.request.body.productDTO).toHaveLength(2);
   });
 
   it('starts no second save while one is under way', async () => {

@@ -52,7 +52,7 @@ type ScanOutcome = { text: string } | 'nothing' | 'failed';
  * running total, and credits the purchase with Finish.
  */
 @Component({
-  selector: 'app-product-scan',
+  selector: 'app-products',
   templateUrl: './product-scan.page.html',
   styleUrls: ['./product-scan.page.scss'],
   imports: [IonContent, IonFooter, IonFab, IonFabButton, IonIcon, TranslatePipe],
@@ -88,6 +88,8 @@ export class ProductScanPage {
   private backSubscription: BackButtonRegistration | undefined;
   private rescanTimer: ReturnType<typeof setTimeout> | undefined;
   private shown = false;
+  /** The `retailerId` of the address last taken; undefined before the first entry. */
+  private addressRetailerId: string | null | undefined;
 
   constructor() {
     addIcons({ qrCodeOutline, scanOutline, trashOutline });
@@ -100,12 +102,17 @@ export class ProductScanPage {
 
   /**
    * Every entry, also a navigation to the screen with other parameters: the rows and the total start
-   * empty, the retailer stays from earlier visits, and a retailer named by the address is looked up.
+   * empty and the retailer stays from earlier visits. A retailer named by the address is looked up on
+   * the first entry and when the address names another one, so that a retailer accepted on the screen
+   * stays when the screen is entered again on the same address.
    */
   enter(): void {
     this.shown = true;
     const id = this.router.parseUrl(this.router.url).queryParamMap.get('retailerId');
-    if (id !== null && id !== '') this.getRetailerDetails(id);
+    if (id !== this.addressRetailerId) {
+      this.addressRetailerId = id;
+      if (id !== null && id !== '') this.getRetailerDetails(id);
+    }
     this.backSubscription ??= this.platform.registerBackButton(PRODUCT_SCAN_BACK_PRIORITY, () =>
       this.onBack(),
     );
@@ -236,7 +243,10 @@ export class ProductScanPage {
     this.toast('LabelDeleteProduct');
   }
 
-  /** Finish: reads the balance and saves the purchase. */
+  /**
+   * Finish: reads the balance and saves the purchase. Rows scanned while the save is under way are
+   * not part of it and stay listed after its success.
+   */
   async saveProduct(): Promise<void> {
     const rows = this.scannedArray();
     if (rows.length === 0) {
@@ -270,7 +280,8 @@ export class ProductScanPage {
         String(body.totalPoints) +
         this.translate.instant('LabelProductScanSuccess2'),
     );
-    this.scannedArray.set([]);
+    const saved = new Set(rows);
+    this.scannedArray.update((listed) => listed.filter((row) => !saved.has(row)));
     this.saveBtn.set(false);
   }
 
