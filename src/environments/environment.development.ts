@@ -51,4 +51,6 @@ export const environment: EnvironmentConfig = {
     serverErrorCodes: { eventAlreadyAdded: 'ORVANTIS_0040' },
   },
   AreaUnit: { acre: 'acre' },
+  meetingDomains: ['teams.microsoft.com', 'zoom.us', 'webex.com', 'meet.google.com'],
+  shareApp: { link: `${EMULATOR}/store/share`, smsRecipient: '0900000000' },
 };

@@ -45,4 +45,6 @@ export const environment: EnvironmentConfig = {
     serverErrorCodes: { eventAlreadyAdded: 'FILL_IN_ERROR_CODE' },
   },
   AreaUnit: { acre: 'acre' },
+  meetingDomains: ['teams.microsoft.com', 'zoom.us', 'webex.com', 'meet.google.com'],
+  shareApp: { link: 'FILL_IN_SHARE_LINK', smsRecipient: 'FILL_IN_SMS_RECIPIENT' },
 };

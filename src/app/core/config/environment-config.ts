@@ -69,6 +69,10 @@ export interface EnvironmentConfig {
   };
   /** Unit value sent as a farm plot's unit size. */
   AreaUnit: { acre: string };
+  /** Web domains of the online-meeting services; an event address holding one is shown as a link. */
+  meetingDomains: readonly string[];
+  /** What the recommend-the-app popover shares: the app's share link and the SMS recipient. */
+  shareApp: { link: string; smsRecipient: string };
 }
 
 /** The address table of the common client, built from the two base addresses. */

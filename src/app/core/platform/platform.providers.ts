@@ -48,6 +48,12 @@ import { MAP_LAYER } from './maps/map-layer';
 import { GoogleMapLayer } from './maps/map-layer.google';
 import { OUTLINE_MAP } from './maps/outline-map';
 import { LeafletOutlineMap } from './maps/outline-map.leaflet';
+import { DEVICE_CALENDAR } from './calendar/device-calendar';
+import { BrowserDeviceCalendar } from './calendar/device-calendar.browser';
+import { DeviceDeviceCalendar } from './calendar/device-calendar.device';
+import { SOCIAL_SHARE } from './share/social-share';
+import { BrowserSocialShare } from './share/social-share.browser';
+import { DeviceSocialShare } from './share/social-share.device';
 
 /** Chooses, once for the whole app, the device or browser implementation of each platform layer. */
 export function providePlatformLayers(
@@ -70,6 +76,8 @@ export function providePlatformLayers(
     { provide: BARCODE_SCANNER, useClass: isNative ? DeviceCodeScanner : BrowserCodeScanner },
     { provide: FILE_ACCESS, useClass: isNative ? DeviceFileAccess : BrowserFileAccess },
     { provide: DEVICE_POSITION, useClass: isNative ? DeviceDevicePosition : BrowserDevicePosition },
+    { provide: DEVICE_CALENDAR, useClass: isNative ? DeviceDeviceCalendar : BrowserDeviceCalendar },
+    { provide: SOCIAL_SHARE, useClass: isNative ? DeviceSocialShare : BrowserSocialShare },
     // The maps service's script and the outline views run alike on a device and in a browser.
     { provide: GEOCODER, useClass: GoogleGeocoder },
     { provide: MAP_LAYER, useClass: GoogleMapLayer },

@@ -1,0 +1,120 @@
+import { after, afterEach, beforeEach, describe, it } from 'node:test';
+import assert from 'node:assert/strict';
+import { BrowserContext, Page } from 'playwright-core';
+import { closeBrowser, newPhonePage, resetEmulator } from '../helpers/app';
+import {
+  emulatorState,
+  giveCode,
+  goInApp,
+  openScannerFromHome,
+  texts,
+  toastShowing,
+} from '../helpers/loyalty';
+import { signInAs } from '../helpers/sign-in';
+
+interface GrowerState {
+  grower: {
+    qrCodes: { events: Record<string, string> };
+    attended: Record<string, number[]>;
+    received: { attendances: { eventId: number }[] };
+  };
+}
+
+const RUNNING_EVENT = 7014;
+
+async function eventCode(id: number): Promise<string> {
+  return (await emulatorState<GrowerState>()).grower.qrCodes.events[String(id)];
+}
+
+async function attendedOnServer(): Promise<number[]> {
+  return (await emulatorState<GrowerState>()).grower.attended['farmer'] ?? [];
+}
+
+describe('event road', () => {
+  let context: BrowserContext;
+  let page: Page;
+
+  beforeEach(async () => {
+    await resetEmulator();
+    ({ context, page } = await newPhonePage());
+  });
+  afterEach(async () => {
+    await context.close();
+  });
+  after(async () => {
+    await closeBrowser();
+  });
+
+  const join = () => page.locator('app-event');
+
+  async function scanEvent(id: number): Promise<void> {
+    const code = await eventCode(id);
+    await openScannerFromHome(page);
+    await giveCode(page, code);
+    await page.waitForURL((url) => url.pathname === '/tabs/tabs/event/join');
+    await join().locator('[data-testid="event-title"]').waitFor({ state: 'visible' });
+    await page.waitForFunction(
+      () =>
+        !(document.querySelector('app-event [data-testid="join-ok"]') as HTMLButtonElement | null)?.disabled,
+    );
+  }
+
+  it('a farmer joins a running event from its code and finds it in his event history', async () => {
+    await signInAs(page, 'farmer');
+    await scanEvent(RUNNING_EVENT);
+    assert.match((await join().locator('[data-testid="join-points"]').textContent()) ?? '', /30/);
+    await join().locator('[data-testid="join-ok"]').click();
+    await join().locator('[data-testid="join-success"]').waitFor({ state: 'visible' });
+    assert.ok(
+      texts('LabelEventJoinSuccess').includes(
+        (await join().locator('[data-testid="join-success"]').textContent())?.trim() ?? '',
+      ),
+    );
+    assert.ok((await attendedOnServer()).includes(RUNNING_EVENT));
+    await join().locator('[data-testid="back-home"]').click();
+    await page.waitForURL((url) => url.pathname === '/tabs/tabs/home');
+
+    await goInApp(page, '/tabs/tabs/event/history');
+    const titles = page.locator('app-event-history [data-testid="history-title"]');
+    await titles.first().waitFor({ state: 'visible' });
+    assert.equal((await titles.first().textContent())?.trim(), '今日番茄病害現場教學');
+  });
+
+  it('offline, the join waits on the device and is sent once when the connection returns', async () => {
+    await signInAs(page, 'farmer');
+    await scanEvent(RUNNING_EVENT);
+    await context.setOffline(true);
+    await page.waitForFunction(() => !navigator.onLine);
+    await page.waitForTimeout(300);
+    await join().locator('[data-testid="join-ok"]').click();
+    await page.waitForFunction(() => /"eventId":7014/.test(localStorage.getItem('eventData') ?? ''));
+    await join().locator('[data-testid="back-home"]').waitFor({ state: 'visible' });
+    assert.equal((await attendedOnServer()).includes(RUNNING_EVENT), false);
+
+    await context.setOffline(false);
+    await toastShowing(page, texts('LabelPointsCredited'));
+    assert.equal(await page.evaluate(() => localStorage.getItem('eventData')), 'null');
+    const state = await emulatorState<GrowerState>();
+    assert.equal(state.grower.received.attendances.filter((a) => a.eventId === RUNNING_EVENT).length, 1);
+    assert.ok(state.grower.attended['farmer'].includes(RUNNING_EVENT));
+  });
+
+  it('an event already credited is told and the event history pages to its end', async () => {
+    await signInAs(page, 'farmer');
+    await scanEvent(7015);
+    await join().locator('[data-testid="join-ok"]').click();
+    await toastShowing(page, texts('LabelEventAlreadyRegister'));
+    await join().locator('[data-testid="back-home"]').waitFor({ state: 'visible' });
+
+    await goInApp(page, '/tabs/tabs/event/history');
+    const rows = page.locator('app-event-history [data-testid="history-row"]');
+    await rows.nth(9).waitFor({ state: 'visible' });
+    const total = (await attendedOnServer()).length;
+    assert.ok(total > 10);
+    while ((await rows.count()) < total) {
+      await rows.last().scrollIntoViewIfNeeded();
+      await page.waitForTimeout(200);
+    }
+    assert.equal(await rows.count(), total);
+  });
+});
