@@ -363,7 +363,7 @@ describe('DatabaseService', () => {
       vi.setSystemTime(new Date('2024-06-01T10:00:00.000Z'));
       await field('F1', 'North');
       const rowId = await season('F1');
-      const sent = (await db.getPlantingSeasonRow(rowId))?.UPDATED_TS ?? null;
+      const sent = await db.getPlantingSeasonRow(rowId);
       vi.setSystemTime(new Date('2024-06-01T10:00:05.000Z'));
       await db.updatePlantingSeason(rowId, '2024-06-02', 120, 0, 0, 0, 0, 0, 0, null, null);
       await db.updatePlantingSeasonId('PS-1', rowId, sent);

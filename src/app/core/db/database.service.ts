@@ -17,11 +17,13 @@ import {
 import { APP_PLATFORM } from '../platform/app-platform/app-platform';
 import {
   CREATE_TABLES,
+  FARM_PLOT_CONTENT,
   FarmPlotRow,
   NotificationStatusRow,
   PENDING,
   PlantingSeasonRow,
   QueryRow,
+  SEASON_CONTENT,
   SYNCED,
 } from './schema';
 import { SqlExecutor, SqlTransaction, SqlValue } from './sql-executor';
@@ -66,6 +68,17 @@ export function isoFromText(value: string | null | undefined): string | null {
 
 function idText(id: Id | null | undefined): string | null {
   return id === null || id === undefined ? null : String(id);
+}
+
+/** "A IS ? AND B IS ? ..." over the columns, and the row's values for them, in order. */
+function unchangedSince<T extends object>(
+  columns: readonly (keyof T & string)[],
+  row: T,
+): { clause: string; values: SqlValue[] } {
+  return {
+    clause: columns.map((column) => `${column} IS ?`).join(' AND '),
+    values: columns.map((column) => (row[column] ?? null) as SqlValue),
+  };
 }
 
 function boolText(value: boolean | number | string | null | undefined): string | number | null {
@@ -141,7 +154,11 @@ export class DatabaseService {
 
   // ---- Fields --------------------------------------------------------------------------------------
 
-  /** Stores a field; the naming step calls it with the backend's id and "Y". */
+  /**
+   * Stores a field; the naming step calls it with the backend's id and "Y". A field of that id already
+   * on the device (a pull may have brought it while the naming step waited for its answer) is given
+   * these values instead of being stored a second time.
+   */
   async saveFarmPlot(
     farmPlotId: Id,
     personId: string,
@@ -150,15 +167,30 @@ export class DatabaseService {
     boundary: string,
     sync: string,
   ): Promise<void> {
-    await this.insertFarmPlot(
-      await this.getDatabase(),
-      farmPlotId,
-      personId,
-      fieldName,
-      acreSize,
-      boundary,
-      sync,
-    );
+    const db = await this.getDatabase();
+    await db.transaction(async (tx) => {
+      const known = await tx.query<{ ID: number }>(
+        'SELECT ID FROM FARM_PLOT WHERE FARM_PLOT_ID = ? ORDER BY ID LIMIT 1',
+        [idText(farmPlotId)],
+      );
+      if (known.length === 0) {
+        await this.insertFarmPlot(tx, farmPlotId, personId, fieldName, acreSize, boundary, sync);
+        return;
+      }
+      await tx.run(
+        `UPDATE FARM_PLOT SET PERSON_ID = ?, FIELD_NAME = ?, ACRE_SIZE = ?, WKT_BOUNDARY = ?, UPDATED_TS = ?, SYNC = ?
+         WHERE ID = ?`,
+        [
+          personId,
+          fieldName,
+          Number.isFinite(acreSize) ? acreSize : null,
+          boundary,
+          nowIso(),
+          sync,
+          known[0].ID,
+        ],
+      );
+    });
   }
 
   /** Stores a field; with `refresh`, announces the field list afterwards. */
@@ -185,11 +217,26 @@ export class DatabaseService {
     await this.getFarmPlots(personId);
   }
 
-  async updateFarmplotSync(farmPlotId: Id, sync: string): Promise<void> {
-    await this.run('UPDATE FARM_PLOT SET SYNC = ?, UPDATED_TS = ? WHERE FARM_PLOT_ID = ?', [
+  /**
+   * Sets SYNC (and UPDATED_TS now) on the field's rows. With `sent`, the row read for an upload, only
+   * that row is set, and only while it still holds what was sent: a change made during the upload keeps
+   * the row pending for the next one.
+   */
+  async updateFarmplotSync(farmPlotId: Id, sync: string, sent?: FarmPlotRow): Promise<void> {
+    if (!sent) {
+      await this.run('UPDATE FARM_PLOT SET SYNC = ?, UPDATED_TS = ? WHERE FARM_PLOT_ID = ?', [
+        sync,
+        nowIso(),
+        idText(farmPlotId),
+      ]);
+      return;
+    }
+    const unchanged = unchangedSince(FARM_PLOT_CONTENT, sent);
+    await this.run(`UPDATE FARM_PLOT SET SYNC = ?, UPDATED_TS = ? WHERE ID = ? AND ${unchanged.clause}`, [
       sync,
       nowIso(),
-      idText(farmPlotId),
+      sent.ID,
+      ...unchanged.values,
     ]);
   }
 
@@ -472,20 +519,30 @@ export class DatabaseService {
 
   /**
    * After a successful upload of one season row: stores the backend's season id on that row only and
-   * marks it "Y". With `sentUpdatedTs` (the row's UPDATED_TS when its body was read), a row changed while
-   * the upload was under way keeps "N", so the change goes up with the next push.
+   * marks it "Y". With `sent` (the row as read when its body was built), the row is marked only while
+   * every column an edit can change still holds what was sent, so a change made during the upload (the
+   * start date included) keeps "N" and goes up with the next push; with `sent` null nothing tells what
+   * was sent, and SYNC stays as it is.
    */
   async updatePlantingSeasonId(
     plantingSeasonId: Id,
     seasonRowId: number,
-    sentUpdatedTs?: string | null,
+    sent?: PlantingSeasonRow | null,
   ): Promise<void> {
-    const checked = sentUpdatedTs !== undefined;
+    if (sent === undefined) {
+      await this.run('UPDATE PLANTING_SEASON SET PLANTING_SEASON_ID = ?, SYNC = ? WHERE ID = ?', [
+        idText(plantingSeasonId),
+        SYNCED,
+        seasonRowId,
+      ]);
+      return;
+    }
+    const unchanged = sent ? unchangedSince(SEASON_CONTENT, sent) : { clause: '0', values: [] as SqlValue[] };
     await this.run(
       `UPDATE PLANTING_SEASON SET PLANTING_SEASON_ID = ?,
-         SYNC = CASE WHEN ? = 0 OR UPDATED_TS IS ? THEN ? ELSE SYNC END
+         SYNC = CASE WHEN ${unchanged.clause} THEN ? ELSE SYNC END
        WHERE ID = ?`,
-      [idText(plantingSeasonId), checked ? 1 : 0, sentUpdatedTs ?? null, SYNCED, seasonRowId],
+      [idText(plantingSeasonId), ...unchanged.values, SYNCED, seasonRowId],
     );
   }
 
@@ -523,6 +580,11 @@ export class DatabaseService {
   /**
    * Stores a season received from the backend unless a row has its id: dates as ISO text (a missing date
    * as no date), flags as 0/1, the backend's harvested flag, "Y".
+   *
+   * A season of this device whose first upload is under way (or whose answer was lost) is on the device
+   * without an id yet: a row of the person on the same field with the same crop and no season id. The
+   * pulled season is that row's, so the row takes the id and keeps its own values and SYNC, and no second
+   * row is stored; a later upload of the row then changes that season instead of creating another.
    */
   async syncPlantingSeasonGet(season: PlantingSeason, personId: string): Promise<void> {
     const db = await this.getDatabase();
@@ -531,6 +593,19 @@ export class DatabaseService {
         idText(season.plantingSeasonId),
       ]);
       if (known.length > 0) return;
+      const awaitingId = await tx.query<{ ID: number }>(
+        `SELECT ID FROM PLANTING_SEASON
+         WHERE PLANTING_SEASON_ID IS NULL AND PERSON_ID = ? AND FARM_PLOT_ID = ? AND APPLICATION_ID IS ? AND IS_DELETED = 0
+         ORDER BY ID LIMIT 1`,
+        [personId, idText(season.farmPlotId), idText(season.applicationId)],
+      );
+      if (awaitingId.length > 0) {
+        await tx.run('UPDATE PLANTING_SEASON SET PLANTING_SEASON_ID = ? WHERE ID = ?', [
+          idText(season.plantingSeasonId),
+          awaitingId[0].ID,
+        ]);
+        return;
+      }
       const now = nowIso();
       await tx.run(
         `INSERT INTO PLANTING_SEASON (PLANTING_SEASON_ID, PERSON_ID, PLANTING_START_DATE, DAYS_TO_MATURITY, IS_IRRIGATED,

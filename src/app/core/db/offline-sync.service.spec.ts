@@ -346,6 +346,227 @@ describe('OfflineSyncService', () => {
     });
   });
 
+  describe('changes and pulls while an upload is under way', () => {
+    const pulledSeason = {
+      plantingSeasonId: 'PS-1',
+      farmPlotId: 'F1',
+      applicationId: 59,
+      daysToMaturity: 120,
+      plantingStartDate: '2024-05-10',
+    };
+
+    it('stores a season pulled during its first upload once, under the id the upload brings', async () => {
+      const id = await pendingSeason('F1');
+      const upload = sync.sendPlantingSeason(id, { ...pulledSeason, plantingSeasonId: null });
+      const post = await request('POST', SEASON);
+      const pull = sync.plantingSeasonSyncGet();
+      (await request('GET', SEASON)).flush([pulledSeason]);
+      await pull;
+      post.flush({ plantingSeasonId: 'PS-1', farmPlotId: 'F1' });
+      await upload;
+      expect(await rows('SELECT ID, PLANTING_SEASON_ID, SYNC FROM PLANTING_SEASON')).toEqual([
+        { ID: id, PLANTING_SEASON_ID: 'PS-1', SYNC: 'Y' },
+      ]);
+    });
+
+    it('after a lost answer, the pulled id joins the pending row, and the next push changes that season', async () => {
+      await pendingSeason('F1');
+      const push = sync.plantingSeasonSyncPost();
+      (await request('POST', SEASON)).error(new ProgressEvent('error'));
+      await push;
+      const pull = sync.plantingSeasonSyncGet();
+      (await request('GET', SEASON)).flush([
+        pulledSeason,
+        { ...pulledSeason, plantingSeasonId: 'PS-9', farmPlotId: 'F9' },
+      ]);
+      await pull;
+      expect(await rows('SELECT PLANTING_SEASON_ID, SYNC FROM PLANTING_SEASON ORDER BY ID')).toEqual([
+        { PLANTING_SEASON_ID: 'PS-1', SYNC: 'N' },
+        { PLANTING_SEASON_ID: 'PS-9', SYNC: 'Y' },
+      ]);
+      const again = sync.plantingSeasonSyncPost();
+      const resent = await request('POST', SEASON);
+      expect(resent.request.body.plantingSeasonId).toBe('PS-1');
+      resent.flush({ plantingSeasonId: 'PS-1', farmPlotId: 'F1' });
+      await again;
+    });
+
+    it.each([
+      { name: 'the start date', edit: () => db.plantingSeasonUpdateDate('F1', '2024-05-20') },
+      { name: 'the planted flag', edit: () => db.plantingSeasonPlantingUpdate('F1', true) },
+      { name: 'the harvest', edit: () => db.updateHarvest('F1') },
+      {
+        name: 'the season form',
+        edit: (id: number) => db.updatePlantingSeason(id, '2024-05-10', 121, 1, 1, 1, 0, 0, 0, null, null),
+      },
+    ])('a change of $name during the upload keeps the season pending', async ({ edit }) => {
+      vi.useFakeTimers({ toFake: ['Date'] });
+      vi.setSystemTime(new Date('2024-06-01T10:00:00.000Z'));
+      const id = await pendingSeason('F1');
+      const push = sync.plantingSeasonSyncPost();
+      const post = await request('POST', SEASON);
+      await edit(id);
+      post.flush({ plantingSeasonId: 'PS-1', farmPlotId: 'F1' });
+      await push;
+      expect(await rows('SELECT PLANTING_SEASON_ID, SYNC FROM PLANTING_SEASON')).toEqual([
+        { PLANTING_SEASON_ID: 'PS-1', SYNC: 'N' },
+      ]);
+    });
+
+    it('a rename during the field upload keeps the field pending', async () => {
+      vi.useFakeTimers({ toFake: ['Date'] });
+      vi.setSystemTime(new Date('2024-06-01T10:00:00.000Z'));
+      await db.saveFarmPlot('F1', ME, 'North', 2.5, SQUARE, 'N');
+      const push = sync.farmPlotSyncPost();
+      const post = await request('POST', FARM_PLOT);
+      await db.renameFarmPlot('F1', 'North again', ME);
+      post.flush({ farmPlotId: 'F1' });
+      await push;
+      expect(await rows('SELECT FIELD_NAME, SYNC FROM FARM_PLOT')).toEqual([
+        { FIELD_NAME: 'North again', SYNC: 'N' },
+      ]);
+    });
+
+    it('a field that a pull stored while the naming step waited is not stored a second time', async () => {
+      await db.syncFarmplotGet(
+        {
+          farmPlotId: 'F1',
+          fieldName: 'North',
+          acreSize: 2.5,
+          boundaries: SQUARE,
+          personId: ME,
+          address: 'Karnataka',
+        },
+        ME,
+        false,
+      );
+      await db.saveFarmPlot('F1', ME, 'North', 2.5, SQUARE, 'Y');
+      expect(await rows('SELECT FARM_PLOT_ID, FIELD_NAME, SYNC FROM FARM_PLOT')).toEqual([
+        { FARM_PLOT_ID: 'F1', FIELD_NAME: 'North', SYNC: 'Y' },
+      ]);
+    });
+  });
+
+  describe('entering screens', () => {
+    it('starts no second pull or push while one runs, nor right after one finished', async () => {
+      vi.useFakeTimers({ toFake: ['Date'] });
+      vi.setSystemTime(new Date('2024-06-01T10:00:00.000Z'));
+      const first = sync.postSync();
+      const crops = await request('GET', TEST_CONFIG.commonApiUrls.crops + '?locale=en_TW');
+      const entries = [sync.postSync(), sync.postSync(), sync.pullWhenOnline()];
+      crops.flush([]);
+      for (let i = 0; i < 20; i++) {
+        for (const open of http.match((r) => r.method === 'GET')) open.flush([]);
+        await tick();
+      }
+      await Promise.all([first, ...entries]);
+      vi.setSystemTime(new Date('2024-06-01T10:00:10.000Z'));
+      await sync.postSync();
+      await tick();
+      expect(http.match(() => true)).toEqual([]);
+      expect(logger.lines.filter((line) => line.includes('Planting Season Get Sync Completed'))).toHaveLength(
+        1,
+      );
+
+      vi.setSystemTime(new Date('2024-06-01T10:01:00.000Z'));
+      const later = sync.postSync();
+      (await request('GET', TEST_CONFIG.commonApiUrls.crops + '?locale=en_TW')).flush([]);
+      for (let i = 0; i < 20; i++) {
+        for (const open of http.match((r) => r.method === 'GET')) open.flush([]);
+        await tick();
+      }
+      await later;
+    });
+  });
+
+  describe('pulled rows', () => {
+    it('skips rows without an id or with wrong-typed members, one line each, and stores the rest once', async () => {
+      await db.getDatabase();
+      const fields = sync.farmPlotSync();
+      (await request('GET', FARM_PLOT)).flush([
+        { farmPlotId: 'F1', fieldName: 'North', acreSize: 1, boundaries: SQUARE },
+        { fieldName: 'No id', acreSize: 1, boundaries: SQUARE },
+        { farmPlotId: 'F2', fieldName: 'Bad size', acreSize: 'big', boundaries: SQUARE },
+        'not a field',
+        { farmPlotId: 'F1', fieldName: 'North twice', acreSize: 1, boundaries: SQUARE },
+        { farmPlotId: 'F3', fieldName: 'South', acreSize: 2, boundaries: SQUARE },
+      ]);
+      await fields;
+      const tasks = sync.notificationGet();
+      (await request('GET', `${NOTIFICATION}?days=10`)).flush([
+        {
+          notificationId: 'n1',
+          fieldId: 'F1',
+          fieldName: 'North',
+          message: 'Water',
+          notificationType: 'Irrigation',
+          reminder: 'soon',
+          batchId: 1,
+          type: 'A',
+          createdTs: '2024-05-02T00:00:00Z',
+          status: 'NOTIFICATION_RECEIVED',
+        },
+        {
+          notificationId: 'n2',
+          fieldId: 'F1',
+          fieldName: 'North',
+          message: 'Spray',
+          notificationType: 'Spraying',
+          reminder: 0,
+          batchId: 1,
+          type: 'A',
+          createdTs: '2024-05-02T00:00:00Z',
+          status: 'NOTIFICATION_RECEIVED',
+        },
+      ]);
+      await tasks;
+      expect(await rows('SELECT FARM_PLOT_ID, FIELD_NAME FROM FARM_PLOT ORDER BY ID')).toEqual([
+        { FARM_PLOT_ID: 'F1', FIELD_NAME: 'North' },
+        { FARM_PLOT_ID: 'F3', FIELD_NAME: 'South' },
+      ]);
+      expect(await rows('SELECT NOTIFICATION_ID FROM NOTIFICATION')).toEqual([{ NOTIFICATION_ID: 'n2' }]);
+      expect(logger.lines).toEqual([
+        '[LOG]:/tabs/tabs/field:farmPlotSync():row 1 skipped: farmPlotId missing',
+        '[LOG]:/tabs/tabs/field:farmPlotSync():row 2 skipped: acreSize not a number',
+        '[LOG]:/tabs/tabs/field:farmPlotSync():row 3 skipped: not a record',
+        '[LOG]:/tabs/tabs/field:notificationGet():2 Notifications to sync',
+        '[LOG]:/tabs/tabs/field:notificationGet():row 0 skipped: reminder not a number',
+        '[LOG]:/tabs/tabs/field:notificationGet():Notification sync completed',
+        '[LOG]:/tabs/tabs/field:postSync():Post Sync Started',
+      ]);
+    });
+
+    it('a row whose storing fails posts its line and the rows after it are stored', async () => {
+      await db.getDatabase();
+      const store = db.syncPlantingSeasonGet.bind(db);
+      vi.spyOn(db, 'syncPlantingSeasonGet').mockImplementation((season, person) =>
+        season.plantingSeasonId === 'PS-1' ? Promise.reject(new Error('disk full')) : store(season, person),
+      );
+      const pull = sync.plantingSeasonSyncGet();
+      (await request('GET', SEASON)).flush([
+        { plantingSeasonId: 'PS-1', farmPlotId: 'F1', applicationId: 59, daysToMaturity: 120 },
+        { plantingSeasonId: 'PS-2', farmPlotId: 'F2', applicationId: 59, daysToMaturity: 120 },
+      ]);
+      await pull;
+      expect(await rows('SELECT PLANTING_SEASON_ID FROM PLANTING_SEASON')).toEqual([
+        { PLANTING_SEASON_ID: 'PS-2' },
+      ]);
+      expect(logger.lines).toEqual([
+        '[ERROR]:/tabs/tabs/field:plantingSeasonSyncGet()',
+        '[LOG]:/tabs/tabs/field:plantingSeasonSyncGet():Planting Season Get Sync Completed',
+      ]);
+    });
+
+    it('an answer that is not a list stores nothing and posts the error line', async () => {
+      await db.getDatabase();
+      const pull = sync.farmPlotSync();
+      (await request('GET', FARM_PLOT)).flush({ farmPlotId: 'F1' });
+      await pull;
+      expect(logger.lines).toEqual(['[ERROR]:/tabs/tabs/field:farmPlotSync()']);
+      expect(await rows('SELECT * FROM FARM_PLOT')).toEqual([]);
+    });
+  });
+
   describe('answer and question pushes', () => {
     it('sends queued answers oldest first, each pair once, and marks them "Y"', async () => {
       await db.notificationStatusUpdateInsert('n1', NotificationStatus.NOTIFICATION_COMPLETED, ME);

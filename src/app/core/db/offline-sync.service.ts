@@ -15,19 +15,43 @@ import {
   NotificationStatus,
   PlantingSeason,
   PlantingSeasonSaveAnswer,
+  RegionLanguage,
 } from '../models';
 import { KEY_VALUE_STORE } from '../platform/key-value-store/key-value-store';
 import { LOCAL_STORE } from '../platform/local-store/local-store';
 import { NETWORK_STATUS } from '../platform/network/network-status';
 import { OVERLAYS } from '../platform/overlays/overlays';
 import { DatabaseService } from './database.service';
-import { FarmPlotRow, NotificationStatusRow, PENDING, PlantingSeasonRow, SYNCED } from './schema';
+import {
+  Checked,
+  answerList,
+  checkCrop,
+  checkCropConfiguration,
+  checkFarmPlot,
+  checkNotification,
+  checkPlantingSeason,
+  checkRegionLanguage,
+} from './pulled-rows';
+import {
+  FarmPlotRow,
+  NotificationStatusRow,
+  PENDING,
+  PlantingSeasonRow,
+  SEASON_CONTENT,
+  SYNCED,
+  sameContent,
+} from './schema';
 import { KeyedChain, SerialRun, forEachLimited } from './serial-run';
 
 /** Requests of one push in flight at once. */
 export const PUSH_CONCURRENCY = 6;
 /** Days of advisory tasks that the task pull asks for. */
 export const TASK_PULL_DAYS = 10;
+/**
+ * Entering a screen starts no pull or push while one of its kind runs or finished less than this many
+ * milliseconds ago.
+ */
+export const ENTRY_SYNC_QUIET_MS = 30_000;
 
 const PRODUCT_CATALOGUE = 'PRODUCT_CATALOGUE';
 
@@ -128,17 +152,20 @@ export class OfflineSyncService {
     await this.runPushes();
   }
 
-  /** On entering the field list: when online, the pulls, then the pushes. Never rejects. */
+  /**
+   * On entering the field list: when online, the pulls, then the pushes, each unless one of its kind
+   * runs or has just finished. Never rejects.
+   */
   async postSync(): Promise<void> {
     this.log('postSync()', 'Post Sync Started');
     if (!(await this.isOnline())) return;
-    await this.runPulls();
-    await this.runPushes();
+    await this.pulls.runUnlessRecent(ENTRY_SYNC_QUIET_MS);
+    await this.pushes.runUnlessRecent(ENTRY_SYNC_QUIET_MS);
   }
 
-  /** On entering the crop choice or a task list: the pulls, when online. Never rejects. */
+  /** On entering the crop choice or a task list: the pulls, when online and none runs or just ran. */
   async pullWhenOnline(): Promise<void> {
-    if (await this.isOnline()) await this.runPulls();
+    if (await this.isOnline()) await this.pulls.runUnlessRecent(ENTRY_SYNC_QUIET_MS);
   }
 
   /** Crops with their configuration, region languages, fields, seasons and advisory tasks. */
@@ -234,7 +261,7 @@ export class OfflineSyncService {
     return this.seasonUploads.run(seasonRowId, async () => {
       const described = await atCall;
       const row = await this.databaseService.getPlantingSeasonRow(seasonRowId);
-      const unchanged = row !== null && described !== null && row.UPDATED_TS === described.UPDATED_TS;
+      const unchanged = row !== null && described !== null && sameContent(row, described, SEASON_CONTENT);
       if (row && unchanged && row.SYNC === SYNCED && row.PLANTING_SEASON_ID !== null) {
         return { plantingSeasonId: row.PLANTING_SEASON_ID, farmPlotId: row.FARM_PLOT_ID ?? body.farmPlotId };
       }
@@ -244,11 +271,7 @@ export class OfflineSyncService {
       };
       const answer = await firstValueFrom(this.tilloraAPIService.savePlantingSeason(sent));
       if (row) {
-        await this.databaseService.updatePlantingSeasonId(
-          answer.plantingSeasonId,
-          seasonRowId,
-          described?.UPDATED_TS ?? null,
-        );
+        await this.databaseService.updatePlantingSeasonId(answer.plantingSeasonId, seasonRowId, described);
       }
       return answer;
     });
@@ -262,11 +285,7 @@ export class OfflineSyncService {
       if (!current || current.SYNC !== PENDING) return;
       try {
         const answer = await firstValueFrom(this.tilloraAPIService.savePlantingSeason(seasonBody(current)));
-        await this.databaseService.updatePlantingSeasonId(
-          answer.plantingSeasonId,
-          current.ID,
-          current.UPDATED_TS,
-        );
+        await this.databaseService.updatePlantingSeasonId(answer.plantingSeasonId, current.ID, current);
       } catch (error) {
         this.logger.logError(this.page(), 'PlantingSeasonPost()', error);
       }
@@ -285,7 +304,7 @@ export class OfflineSyncService {
     };
     try {
       await firstValueFrom(this.tilloraAPIService.saveFarmPlot(plot));
-      await this.databaseService.updateFarmplotSync(row.FARM_PLOT_ID ?? '', SYNCED);
+      await this.databaseService.updateFarmplotSync(row.FARM_PLOT_ID ?? '', SYNCED, row);
     } catch (error) {
       this.logger.logError(this.page(), 'saveFarmPlot()', error);
     }
@@ -333,83 +352,144 @@ export class OfflineSyncService {
   }
 
   private async pullFarmPlots(): Promise<void> {
+    const fn = 'farmPlotSync()';
     const personId = await this.personId();
     if (personId === null) return;
+    let plots: FarmPlot[];
     try {
-      const plots = (await this.request(this.tilloraAPIService.getFarmPlot())) ?? [];
-      for (const [index, plot] of plots.entries()) {
-        await this.databaseService.syncFarmplotGet(plot, personId, index === plots.length - 1);
-      }
+      plots = this.accepted(fn, await this.request(this.tilloraAPIService.getFarmPlot()), checkFarmPlot);
     } catch (error) {
-      this.logger.logError(this.page(), 'farmPlotSync()', error);
+      this.logger.logError(this.page(), fn, error);
+      return;
     }
+    await this.storeEach(fn, plots, (plot, last) =>
+      this.databaseService.syncFarmplotGet(plot, personId, last),
+    );
   }
 
   private async pullPlantingSeasons(): Promise<void> {
+    const fn = 'plantingSeasonSyncGet()';
     const personId = await this.personId();
     if (personId === null) return;
+    let seasons: PlantingSeason[];
     try {
-      const seasons = (await this.request(this.tilloraAPIService.getPlantingSeason())) ?? [];
-      for (const season of seasons) await this.databaseService.syncPlantingSeasonGet(season, personId);
-      this.log('plantingSeasonSyncGet()', 'Planting Season Get Sync Completed');
-      await this.databaseService.getFarmPlots(personId);
+      const answer = await this.request(this.tilloraAPIService.getPlantingSeason());
+      seasons = this.accepted(fn, answer, checkPlantingSeason);
     } catch (error) {
-      this.logger.logError(this.page(), 'plantingSeasonSyncGet()', error);
+      this.logger.logError(this.page(), fn, error);
+      return;
     }
+    await this.storeEach(fn, seasons, (season) =>
+      this.databaseService.syncPlantingSeasonGet(season, personId),
+    );
+    this.log(fn, 'Planting Season Get Sync Completed');
+    await this.databaseService.getFarmPlots(personId).catch((error: unknown) => {
+      this.logger.logError(this.page(), fn, error);
+    });
   }
 
   private async pullRegionLanguages(): Promise<void> {
+    const fn = 'regionLanguageSyncGet()';
     const personId = await this.personId();
     if (personId === null) return;
+    let languages: RegionLanguage[];
     try {
-      const languages = (await this.request(this.commonAPIService.getRegion())) ?? [];
-      for (const language of languages) await this.databaseService.syncRegionLanguageGet(language, personId);
-      this.log('regionLanguageSyncGet()', 'region langugage Get Sync Completed');
-      await this.databaseService.getFarmPlots(personId);
+      languages = this.accepted(
+        fn,
+        await this.request(this.commonAPIService.getRegion()),
+        checkRegionLanguage,
+      );
     } catch (error) {
-      this.logger.logError(this.page(), 'regionLanguageSyncGet()', error);
+      this.logger.logError(this.page(), fn, error);
+      return;
     }
+    await this.storeEach(fn, languages, (language) =>
+      this.databaseService.syncRegionLanguageGet(language, personId),
+    );
+    this.log(fn, 'region langugage Get Sync Completed');
+    await this.databaseService.getFarmPlots(personId).catch((error: unknown) => {
+      this.logger.logError(this.page(), fn, error);
+    });
   }
 
   private async pullApplications(): Promise<void> {
+    const fn = 'allApplicationSyncGet()';
     let crops: Crop[];
     try {
       const locale = this.localStore.getItem('localeCode') ?? '';
-      crops = (await this.request(this.commonAPIService.fetchCropDetails(locale))) ?? [];
+      crops = this.accepted(
+        fn,
+        await this.request(this.commonAPIService.fetchCropDetails(locale)),
+        checkCrop,
+      );
     } catch (error) {
-      this.logger.logError(this.page(), 'allApplicationSyncGet()', error);
+      this.logger.logError(this.page(), fn, error);
       return;
     }
     let configuration: CropConfiguration[];
     try {
-      configuration = (await this.request(this.tilloraAPIService.getCropConfiguration())) ?? [];
+      const answer = await this.request(this.tilloraAPIService.getCropConfiguration());
+      configuration = this.accepted(fn, answer, checkCropConfiguration);
     } catch {
       return;
     }
-    try {
-      for (const crop of crops) {
-        const record = applicationRecord(crop, configuration);
-        if (record) await this.databaseService.syncAllApplicationGet(record);
-      }
-      this.log('allApplicationSyncGet()', 'all application Get Sync Completed');
-    } catch (error) {
-      this.logger.logError(this.page(), 'allApplicationSyncGet()', error);
-    }
+    const records = crops
+      .map((crop) => applicationRecord(crop, configuration))
+      .filter((record): record is ApplicationRecord => record !== null);
+    await this.storeEach(fn, records, (record) => this.databaseService.syncAllApplicationGet(record));
+    this.log(fn, 'all application Get Sync Completed');
   }
 
   private async pullNotifications(): Promise<void> {
+    const fn = 'notificationGet()';
     const personId = await this.personId();
     if (personId === null) return;
+    let answer: unknown;
     try {
-      const tasks = (await this.request(this.tilloraAPIService.getNotification(TASK_PULL_DAYS))) ?? [];
-      this.log('notificationGet()', `${tasks.length} Notifications to sync`);
-      if (tasks.length === 0) return;
-      for (const task of tasks) await this.databaseService.syncNotificationGet(task, personId);
-      this.log('notificationGet()', 'Notification sync completed');
-      await this.databaseService.notificationFetch(personId);
-      this.log('postSync()', 'Post Sync Started');
+      answer = await this.request(this.tilloraAPIService.getNotification(TASK_PULL_DAYS));
     } catch {
       // The task pull reports no failure; the next pull asks again.
+      return;
+    }
+    const list = answerList(answer);
+    const count = list === null ? 0 : list.length;
+    this.log(fn, `${count} Notifications to sync`);
+    if (list === null || count === 0) return;
+    const tasks = this.accepted(fn, list, checkNotification);
+    await this.storeEach(fn, tasks, (task) => this.databaseService.syncNotificationGet(task, personId));
+    this.log(fn, 'Notification sync completed');
+    await this.databaseService.notificationFetch(personId).catch(() => undefined);
+    this.log('postSync()', 'Post Sync Started');
+  }
+
+  /**
+   * The rows of a pull's answer that pass their check. Each refused row posts one line with its place in
+   * the answer and the reason; an answer that is not a list is a failure of the pull.
+   */
+  private accepted<T>(fn: string, answer: unknown, check: (value: unknown) => Checked<T>): T[] {
+    const list = answerList(answer);
+    if (list === null) throw new Error('the answer is not a list');
+    const rows: T[] = [];
+    list.forEach((value, index) => {
+      const checked = check(value);
+      if ('row' in checked) rows.push(checked.row);
+      else this.log(fn, `row ${index} skipped: ${checked.refused}`);
+    });
+    return rows;
+  }
+
+  /** Stores the rows one by one; a row whose store fails posts its error line and the rest go on. */
+  private async storeEach<T>(
+    fn: string,
+    rows: readonly T[],
+    store: (row: T, last: boolean) => Promise<void>,
+  ): Promise<void> {
+    for (const [index, row] of rows.entries()) {
+      try {
+        await store(row, index === rows.length - 1);
+      } catch (error) {
+        this.logger.logError(this.page(), fn, error);
+      }
     }
   }
 

@@ -63,6 +63,48 @@ export interface PlantingSeasonRow {
   SYNC: string | null;
 }
 
+/**
+ * The columns of a season row that an edit can change: all but its own key, the backend's id and SYNC.
+ * An upload marks a row "Y" only while these still hold what was sent.
+ */
+export const SEASON_CONTENT = [
+  'PERSON_ID',
+  'PLANTING_START_DATE',
+  'DAYS_TO_MATURITY',
+  'IS_IRRIGATED',
+  'IS_DRIP_IRRIGATED',
+  'IS_MULCHING',
+  'IS_HYBRID',
+  'IS_FERTILIGATION_THROUGH_DRIP',
+  'IS_HARVESTED',
+  'PLANTED',
+  'APPLICATION_ID',
+  'FARM_PLOT_ID',
+  'IS_DELETED',
+  'TRANSPLANTED',
+  'SOWING_DATE',
+  'NURSERY_SOWING_DATE',
+  'CREATED_TS',
+  'UPDATED_TS',
+] as const satisfies readonly (keyof PlantingSeasonRow)[];
+
+/** The columns of a field row that a change can touch: all but its own key and SYNC. */
+export const FARM_PLOT_CONTENT = [
+  'FARM_PLOT_ID',
+  'PERSON_ID',
+  'FIELD_NAME',
+  'ACRE_SIZE',
+  'WKT_BOUNDARY',
+  'IS_DELETED',
+  'CREATED_TS',
+  'UPDATED_TS',
+] as const satisfies readonly (keyof FarmPlotRow)[];
+
+/** Whether two reads of a row hold the same values in the given columns. */
+export function sameContent<T extends object>(a: T, b: T, columns: readonly (keyof T)[]): boolean {
+  return columns.every((column) => a[column] === b[column]);
+}
+
 /** A NOTIFICATION row as read. */
 export interface NotificationRow {
   ID: number;

@@ -6,22 +6,41 @@
 export class SerialRun {
   private chain: Promise<void> = Promise.resolve();
   private waiting?: Promise<void>;
+  private active = 0;
+  private finishedAt = Number.NEGATIVE_INFINITY;
 
-  constructor(private readonly work: () => Promise<void>) {}
+  constructor(
+    private readonly work: () => Promise<void>,
+    private readonly clock: () => number = () => Date.now(),
+  ) {}
 
   run(): Promise<void> {
     if (this.waiting) return this.waiting;
+    this.active++;
     const next = this.chain.then(async () => {
       this.waiting = undefined;
       try {
         await this.work();
       } catch {
         // Reported by the work itself.
+      } finally {
+        this.active--;
+        this.finishedAt = this.clock();
       }
     });
     this.waiting = next;
     this.chain = next;
     return next;
+  }
+
+  /**
+   * A run unless one is under way or one finished less than `quietMs` ago: then nothing more is started,
+   * and the answer settles with the run under way (at once after a recent one).
+   */
+  runUnlessRecent(quietMs: number): Promise<void> {
+    if (this.active > 0) return this.chain;
+    if (this.clock() - this.finishedAt < quietMs) return Promise.resolve();
+    return this.run();
   }
 }
 

@@ -5,7 +5,7 @@ import { OfflineSyncService } from '../../core/db/offline-sync.service';
 import { AppEventBus } from '../../core/events/app-event-bus';
 import { ApplicationRecord, FieldRecord } from '../../core/models';
 import { setUpFieldScreen } from '../testing/field-screens.testing';
-import { FieldPage, joinCrops, smallMapZoom } from './field.page';
+import { FieldPage, filteredFields, joinCrops, smallMapZoom } from './field.page';
 
 const TEMPLATE = `@for (field of fields(); track field.fieldId) { <div [attr.data-field-map]="field.fieldId"></div> }`;
 
@@ -132,7 +132,7 @@ describe('FieldPage', () => {
     expect(fakes.outlines.views).toHaveLength(0);
   });
 
-  it('filters by crop, and shows all fields again on the next entry', async () => {
+  it('filters by crop and keeps the filter on the next entry and across a list announced again', async () => {
     const { page, announce } = await open();
     await announce('application recorded', [tomato, chilli]);
     await announce('field fetched', [field('A', '15'), field('B', '59')]);
@@ -140,8 +140,23 @@ describe('FieldPage', () => {
     expect(page.selectedcrop()).toBe('Chilli');
     expect(page.fields().map((f) => f.fieldId)).toEqual(['A']);
     page.ionViewWillEnter();
+    await announce('field fetched', [field('A', '15'), field('B', '59'), field('C', '15')]);
+    expect(page.selectedcrop()).toBe('Chilli');
+    expect(page.fields().map((f) => f.fieldId)).toEqual(['A', 'C']);
+    await announce('field fetched', [field('B', '59')]);
     expect(page.selectedcrop()).toBe('');
-    expect(page.fields()).toHaveLength(2);
+    expect(page.fields().map((f) => f.fieldId)).toEqual(['B']);
+  });
+
+  it.each([
+    { name: 'no crop chosen', cropId: null, shown: ['A', 'B', 'C'], kept: null },
+    { name: 'a crop with fields', cropId: '15', shown: ['A', 'C'], kept: '15' },
+    { name: 'a crop no longer offered', cropId: '77', shown: ['A', 'B', 'C'], kept: null },
+  ])('the filter with $name', ({ cropId, shown, kept }) => {
+    const fields = [field('A', '15'), field('B', '59'), field('C', '15')];
+    const result = filteredFields(fields, [tomato, chilli], cropId);
+    expect(result.fields.map((f) => f.fieldId)).toEqual(shown);
+    expect(result.cropId).toBe(kept);
   });
 
   it('handles each field list once, also after a new crop list', async () => {

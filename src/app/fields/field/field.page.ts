@@ -33,6 +33,21 @@ export function smallMapZoom(area: number): number {
   return Number(area) > 1.5 ? 16 : 17;
 }
 
+/**
+ * The fields a crop filter shows: those of the crop, in list order; every field when no crop is chosen
+ * or the chosen crop is not offered any more.
+ */
+export function filteredFields(
+  fields: readonly FieldListItem[],
+  offered: readonly ApplicationRecord[],
+  cropId: string | null,
+): { fields: FieldListItem[]; cropId: string | null } {
+  if (cropId === null || !offered.some((crop) => String(crop.application_id) === cropId)) {
+    return { fields: [...fields], cropId: null };
+  }
+  return { fields: fields.filter((f) => String(f.crop) === cropId), cropId };
+}
+
 /** The fields joined with their crops, and the crops found, each once, in the order of their first field. */
 export function joinCrops(
   fields: readonly FieldRecord[],
@@ -85,6 +100,8 @@ export class FieldPage implements ViewWillEnter, OnDestroy {
   /** The filter's text; empty for no filter. */
   readonly selectedcrop = signal('');
   readonly dropdownClicked = signal(false);
+  /** The id of the crop the filter shows; null for no filter. */
+  private selectedCropId: string | null = null;
 
   private cropsKnown = false;
   /** A field list announced before the first crop list, handled once the crops are known. */
@@ -107,8 +124,8 @@ export class FieldPage implements ViewWillEnter, OnDestroy {
     void this.start();
   }
 
+  /** The crop chosen in the filter stays chosen when the person comes back to the list. */
   ionViewWillEnter(): void {
-    this.clearFilter();
     this.events.publish('tab', 'field');
     void this.offline.postSync();
     this.drawMaps();
@@ -126,8 +143,8 @@ export class FieldPage implements ViewWillEnter, OnDestroy {
   /** Shows the fields of one crop. */
   selectCrop(crop: ApplicationRecord): void {
     this.dropdownClicked.set(false);
-    this.selectedcrop.set(crop.application_name);
-    this.fields.set(this.Dupfields.filter((f) => String(f.crop) === String(crop.application_id)));
+    this.selectedCropId = String(crop.application_id);
+    this.applyFilter();
     this.drawMaps();
   }
 
@@ -169,7 +186,6 @@ export class FieldPage implements ViewWillEnter, OnDestroy {
     this.dupCropDetails = Array.isArray(list) ? list : [];
     if (this.cropsKnown) return;
     this.cropsKnown = true;
-    this.selectedcrop.set('');
     this.events
       .on('deleted')
       .pipe(takeUntilDestroyed(this.destroyRef))
@@ -179,19 +195,26 @@ export class FieldPage implements ViewWillEnter, OnDestroy {
     if (held) this.watchField(held);
   }
 
-  /** A field list: shown whole, joined with the crops, and its small maps drawn. */
+  /**
+   * A field list, joined with the crops, and its small maps drawn. The crop chosen in the filter stays
+   * chosen while the list still has fields of it (a sync announces the list again after each pull);
+   * otherwise every field shows.
+   */
   private watchField(list: FieldRecord[]): void {
     const { fields, crops } = joinCrops(Array.isArray(list) ? list : [], this.dupCropDetails);
     this.Dupfields = fields;
-    this.fields.set(fields);
-    this.selectedcrop.set('');
     this.cropDetails.set(crops);
+    this.applyFilter();
     this.drawMaps();
   }
 
-  private clearFilter(): void {
-    this.selectedcrop.set('');
-    this.fields.set(this.Dupfields);
+  private applyFilter(): void {
+    const offered = this.cropDetails();
+    const { fields, cropId } = filteredFields(this.Dupfields, offered, this.selectedCropId);
+    this.selectedCropId = cropId;
+    const crop = offered.find((c) => String(c.application_id) === cropId);
+    this.selectedcrop.set(crop?.application_name ?? '');
+    this.fields.set(fields);
   }
 
   /** Draws each shown field's small map into its element, once per element, 200 ms from now. */
