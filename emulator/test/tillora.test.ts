@@ -46,7 +46,7 @@ describe('seeded fields', () => {
     const plots = (await farmer.get('/farmPlot')).json();
     assert.deepEqual(
       plots.map((p: { farmPlotId: string }) => p.farmPlotId),
-      ['FP-1001', 'FP-1002', 'FP-1003'],
+      ['FP-1001', 'FP-1002', 'FP-1003', 'FP-1004'],
     );
     assert.deepEqual(Object.keys(plots[0]), [
       'farmPlotId',
@@ -66,6 +66,8 @@ describe('seeded fields', () => {
       [
         ['PS-2001', 'FP-1001'],
         ['PS-2002', 'FP-1002'],
+        ['PS-2003', 'FP-1003'],
+        ['PS-2004', 'FP-1004'],
       ],
     );
     assert.equal((await farmer.get('/plantingSeason?farmPlotId=FP-1002')).json()[0].transplanted, true);
@@ -73,10 +75,10 @@ describe('seeded fields', () => {
     const tasks = (await farmer.get('/notification?days=10')).json();
     assert.deepEqual(
       tasks.map((t: { notificationId: string }) => t.notificationId),
-      ['N-3004', 'N-3001', 'N-3002', 'N-3003', 'N-3006', 'N-3000'],
+      ['N-3004', 'N-3010', 'N-3009', 'N-3001', 'N-3007', 'N-3002', 'N-3003', 'N-3006', 'N-3008', 'N-3000'],
     );
     assert.equal(tasks[0].fieldName, 'River Field');
-    assert.equal((await farmer.get('/notification?days=30')).json().length, 7);
+    assert.equal((await farmer.get('/notification?days=30')).json().length, 11);
     assert.deepEqual((await (await apiAs(app, 'retailer')).get('/notification?days=10')).json(), []);
 
     const configuration = (await farmer.get('/cropConfiguration')).json();
@@ -138,7 +140,7 @@ describe('uploads kept for tests', () => {
     assert.equal((await farmer.get('/farmPlot')).json()[1].fieldName, 'Mill Field');
 
     assert.equal((await farmer.del('/farmPlot/FP-1003')).statusCode, 200);
-    assert.equal((await farmer.get('/farmPlot')).json().length, 2);
+    assert.equal((await farmer.get('/farmPlot')).json().length, 3);
     const state = (await emulatorState(app)).tillora;
     assert.equal(
       state.farmPlots.find((p: { farmPlotId: string }) => p.farmPlotId === 'FP-1003').deleted,

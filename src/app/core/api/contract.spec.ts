@@ -865,7 +865,7 @@ const tilloraRows: ContractRow[] = [
     'getFarmPlot',
     (a) => a.tillora.getFarmPlot(),
     (plots) => {
-      expect(plots.map((plot) => plot.farmPlotId)).toEqual(['FP-1001', 'FP-1002', 'FP-1003']);
+      expect(plots.map((plot) => plot.farmPlotId)).toEqual(['FP-1001', 'FP-1002', 'FP-1003', 'FP-1004']);
       for (const plot of plots)
         expect(plot).toMatchObject({
           fieldName: expect.any(String),

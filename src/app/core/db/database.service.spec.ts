@@ -347,6 +347,18 @@ describe('DatabaseService', () => {
       expect(JSON.stringify(row)).not.toContain('1970');
     });
 
+    it.each([
+      [undefined, 1],
+      [false, 0],
+      [true, 1],
+    ])('an edit given planted %s leaves PLANTED %s', async (planted, stored) => {
+      await field('F1', 'North');
+      const rowId = await season('F1');
+      await db.updatePlantingSeason(rowId, null, 140, 0, 0, 0, 0, 0, 0, null, null, planted);
+      const [row] = await db.getPlantingSeasonFromFarmPlotId('F1');
+      expect(row.PLANTED).toBe(stored);
+    });
+
     it('stores the answered season id and "Y" on the uploaded row only', async () => {
       await field('F1', 'North');
       const older = await season('F1');

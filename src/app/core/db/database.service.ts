@@ -456,7 +456,8 @@ export class DatabaseService {
 
   /**
    * An edit of a season, on the row with the given own id (`ID`), so that a season the backend has not
-   * seen yet is changed as well. A missing date is stored as no date. PLANTED and IS_HARVESTED stay.
+   * seen yet is changed as well. A missing date is stored as no date. IS_HARVESTED stays; PLANTED changes
+   * when `planted` is given (the edit sends it, so the row must hold what the backend was told).
    */
   async updatePlantingSeason(
     seasonRowId: number,
@@ -470,11 +471,12 @@ export class DatabaseService {
     transplanted: Flag,
     sowingDate: DateInput,
     nurserySowingDate: DateInput,
+    planted?: Flag,
   ): Promise<void> {
     await this.run(
       `UPDATE PLANTING_SEASON SET PLANTING_START_DATE = ?, SOWING_DATE = ?, NURSERY_SOWING_DATE = ?, DAYS_TO_MATURITY = ?,
          IS_HYBRID = ?, IS_MULCHING = ?, IS_IRRIGATED = ?, IS_DRIP_IRRIGATED = ?, IS_FERTILIGATION_THROUGH_DRIP = ?,
-         TRANSPLANTED = ?, UPDATED_TS = ?, SYNC = ?
+         TRANSPLANTED = ?, PLANTED = COALESCE(?, PLANTED), UPDATED_TS = ?, SYNC = ?
        WHERE ID = ?`,
       [
         dateText(plantingStartDate),
@@ -487,6 +489,7 @@ export class DatabaseService {
         bit(dripIrrigated),
         bit(fertigationThroughDrip),
         bit(transplanted),
+        planted === undefined ? null : bit(planted),
         nowIso(),
         PENDING,
         seasonRowId,

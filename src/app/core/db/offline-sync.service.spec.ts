@@ -171,6 +171,8 @@ describe('OfflineSyncService', () => {
     });
 
     it('sends one deletion per deleted field and marks its queue rows "Y"; a failed one stays "N"', async () => {
+      await db.saveFarmPlot('F1', ME, 'North', 1, SQUARE, 'N');
+      await db.saveFarmPlot('F2', ME, 'South', 1, SQUARE, 'N');
       await db.addDeleted('F1', ME);
       await db.addDeleted('F1', ME);
       await db.addDeleted('F2', ME);
@@ -180,6 +182,10 @@ describe('OfflineSyncService', () => {
       await done;
       expect(await rows('SELECT FARM_PLOT_ID, SYNC FROM DELETED_FARM_PLOT ORDER BY ID')).toEqual([
         { FARM_PLOT_ID: 'F1', SYNC: 'Y' },
+        { FARM_PLOT_ID: 'F1', SYNC: 'Y' },
+        { FARM_PLOT_ID: 'F2', SYNC: 'N' },
+      ]);
+      expect(await rows('SELECT FARM_PLOT_ID, SYNC FROM FARM_PLOT ORDER BY ID')).toEqual([
         { FARM_PLOT_ID: 'F1', SYNC: 'Y' },
         { FARM_PLOT_ID: 'F2', SYNC: 'N' },
       ]);

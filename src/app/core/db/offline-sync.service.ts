@@ -327,6 +327,7 @@ export class OfflineSyncService {
   async deletedField(farmPlotId: string): Promise<void> {
     try {
       await firstValueFrom(this.tilloraAPIService.deleteFarmPlot(farmPlotId));
+      await this.databaseService.updateFarmplotSync(farmPlotId, SYNCED);
       await this.databaseService.updatedDeletedSync(farmPlotId, SYNCED);
     } catch (error) {
       this.logger.logError(this.page(), 'deleteField()', error);

@@ -1,0 +1,56 @@
+import { Page } from 'playwright-core';
+import { APP_URL, EMULATOR_URL } from './app';
+import { waitInPage } from './sign-in';
+
+/** What the emulator's field-advisory client holds and received, as its state shows it. */
+export interface TilloraState {
+  farmPlots: { farmPlotId: string; fieldName: string; deleted: boolean }[];
+  plantingSeasons: Record<string, unknown>[];
+  notifications: { notificationId: string; status: string }[];
+  received: {
+    farmPlots: Record<string, unknown>[];
+    plantingSeasons: Record<string, unknown>[];
+    notificationUpdates: { notificationRecordId: string; status: string }[];
+    deletions: { farmPlotId: string; seasonsOnly: boolean }[];
+  };
+}
+
+export async function emulatorState(): Promise<{
+  tillora: TilloraState;
+  common: { helpQueries: { query: { helpQueryBody: string } }[] };
+}> {
+  const res = await fetch(`${EMULATOR_URL}/__emulator/state`);
+  return (await res.json()) as Awaited<ReturnType<typeof emulatorState>>;
+}
+
+export async function tilloraState(): Promise<TilloraState> {
+  return (await emulatorState()).tillora;
+}
+
+/** Polls `check` until it holds. */
+export async function until(check: () => Promise<boolean>, what: string, timeoutMs = 15_000): Promise<void> {
+  const end = Date.now() + timeoutMs;
+  while (Date.now() < end) {
+    if (await check()) return;
+    await new Promise((resolve) => setTimeout(resolve, 200));
+  }
+  throw new Error(`timed out waiting for ${what}`);
+}
+
+/** Opens the field list and waits until the fields pulled to the device show. */
+export async function openFieldList(page: Page, expectedRows = 1): Promise<void> {
+  await page.goto(`${APP_URL}/tabs/tabs/field`);
+  await waitInPage(page, () => location.pathname === '/tabs/tabs/field', 'the field list');
+  await page
+    .locator('app-field [data-test="field-row"]')
+    .nth(expectedRows - 1)
+    .waitFor({ timeout: 20_000 });
+}
+
+/** Goes to an address inside the running app, without loading the page again. */
+export async function goInside(page: Page, address: string): Promise<void> {
+  await page.evaluate((to) => {
+    history.pushState(null, '', to);
+    dispatchEvent(new PopStateEvent('popstate'));
+  }, address);
+}

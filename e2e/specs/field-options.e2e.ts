@@ -1,0 +1,110 @@
+import { after, afterEach, beforeEach, describe, it } from 'node:test';
+import assert from 'node:assert/strict';
+import { BrowserContext, Page } from 'playwright-core';
+import { closeBrowser, newPhonePage, resetEmulator } from '../helpers/app';
+import { openFieldList, tilloraState, until } from '../helpers/fields';
+import { signInAs, waitInPage } from '../helpers/sign-in';
+
+const NORTH = 'North Plot';
+const RIVER = 'River Field';
+const ORCHARD = 'Old Orchard';
+const LONG = 'The long field beside the old banyan tree at the river bend';
+
+function row(page: Page, name: string) {
+  return page.locator('app-field [data-test="field-row"]', { hasText: name });
+}
+
+async function openOptions(page: Page, name: string): Promise<void> {
+  await row(page, name).locator('[data-test="field-options"]').click();
+  await page.locator('app-field-options [data-test="option-delete"]').waitFor();
+}
+
+async function deleteField(page: Page, name: string): Promise<void> {
+  await openOptions(page, name);
+  await page.locator('app-field-options [data-test="option-delete"]').click();
+  const alert = page.locator('ion-alert.deletePopup');
+  await alert.waitFor();
+  assert.match(await alert.innerText(), new RegExp(name));
+  await alert.locator('button.shareButton').click();
+  await row(page, name).waitFor({ state: 'detached', timeout: 10_000 });
+}
+
+describe('field options', () => {
+  let context: BrowserContext;
+  let page: Page;
+
+  beforeEach(async () => {
+    await resetEmulator();
+    ({ context, page } = await newPhonePage());
+    await signInAs(page, 'farmer');
+  });
+
+  afterEach(async () => {
+    await context.close();
+  });
+
+  after(async () => {
+    await closeBrowser();
+  });
+
+  it('lists the fields pulled to the device and edits a season: uploaded once, then no longer pending', async () => {
+    await openFieldList(page, 4);
+    const names = await page.locator('app-field [data-test="field-name"]').allInnerTexts();
+    assert.deepEqual(
+      names.map((n) => n.trim()),
+      [NORTH, ORCHARD, RIVER, LONG],
+    );
+
+    await openOptions(page, NORTH);
+    await page.locator('app-field-options [data-test="option-edit"]').click();
+    await waitInPage(page, () => location.pathname === '/editfield', 'the season editing');
+    await page.locator('app-editfield [data-test="edit-field-name"]', { hasText: NORTH }).waitFor();
+    // The stored season: 150 days, Irrigated and Drip irrigated on.
+    await page.locator('app-editfield [data-test="drip"]').waitFor();
+    await page.locator('app-editfield [data-test="edit-update"]:not([disabled])').click();
+    await waitInPage(page, () => location.pathname === '/tabs/tabs/field', 'the field list');
+
+    await until(async () => (await tilloraState()).received.plantingSeasons.length > 0, 'the season upload');
+    const [sent] = (await tilloraState()).received.plantingSeasons;
+    assert.equal(sent['plantingSeasonId'], 'PS-2001');
+    assert.equal(sent['farmPlotId'], 'FP-1001');
+    assert.equal(sent['daysToMaturity'], 150);
+    assert.equal(sent['irrigated'], true);
+    assert.equal(sent['dripIrrigated'], true);
+    assert.equal(sent['current'], true);
+
+    // A lost and found connection runs the pushes: the edited season is no longer pending.
+    await context.setOffline(true);
+    await page.waitForTimeout(300);
+    await context.setOffline(false);
+    await page.waitForTimeout(2_000);
+    assert.equal((await tilloraState()).received.plantingSeasons.length, 1);
+  });
+
+  it('deletes a field online, and one offline that reaches the backend once the connection returns', async () => {
+    await openFieldList(page, 4);
+    await deleteField(page, RIVER);
+    await until(
+      async () => (await tilloraState()).farmPlots.find((p) => p.farmPlotId === 'FP-1002')?.deleted === true,
+      'the deletion',
+    );
+
+    await context.setOffline(true);
+    await deleteField(page, ORCHARD);
+    await page.waitForTimeout(500);
+    assert.equal((await tilloraState()).farmPlots.find((p) => p.farmPlotId === 'FP-1003')?.deleted, false);
+
+    await context.setOffline(false);
+    await until(
+      async () => (await tilloraState()).farmPlots.find((p) => p.farmPlotId === 'FP-1003')?.deleted === true,
+      'the kept deletion',
+    );
+    await page.waitForTimeout(1_000);
+    const deletions = (await tilloraState()).received.deletions.map((d) => d.farmPlotId);
+    assert.deepEqual(deletions, ['FP-1002', 'FP-1003']);
+    assert.deepEqual(
+      (await page.locator('app-field [data-test="field-name"]').allInnerTexts()).map((n) => n.trim()),
+      [NORTH, LONG],
+    );
+  });
+});
