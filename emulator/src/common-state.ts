@@ -42,14 +42,15 @@ export class CommonState {
     this.helpQueries = [];
   }
 
-  cropList(locale: string): Crop[] {
+  /** The crops in the locale; `absolute` turns the fixtures' own brochure paths into addresses. */
+  cropList(locale: string, absolute: (address: string | null) => string | null = (a) => a): Crop[] {
     return this.crops.map((crop) => ({
       applicationId: String(crop.applicationId),
       applicationName: localized(crop.names, locale),
       imageURL: crop.imageURL,
       activated: crop.activated,
       visible: crop.visible,
-      broucherURL: crop.broucherURL,
+      broucherURL: absolute(crop.broucherURL),
     }));
   }
 
@@ -57,7 +58,11 @@ export class CommonState {
    * The catalogue by category in fixture order. For one crop: only the brands for that crop, each with
    * that crop's entry alone, and no empty category.
    */
-  productCatalogue(applicationId: number | 'ALL', locale: string): Record<string, object[]> {
+  productCatalogue(
+    applicationId: number | 'ALL',
+    locale: string,
+    absolute: (address: string | null) => string | null = (a) => a,
+  ): Record<string, object[]> {
     const cropName = (id: number) =>
       localized(this.crops.find((c) => c.applicationId === id)?.names ?? '', locale);
     const answer: Record<string, object[]> = {};
@@ -65,6 +70,9 @@ export class CommonState {
       const brands = category.brands
         .map((brand) => ({
           ...brand,
+          productBrandPageLink: absolute(brand.productBrandPageLink ?? null),
+          labelUrl: absolute(brand.labelUrl),
+          sdsUrl: absolute(brand.sdsUrl),
           crops: brand.crops
             .filter((crop) => applicationId === 'ALL' || crop.applicationId === applicationId)
             .map((crop) => ({

@@ -50,3 +50,16 @@ export function choiceParam<T extends string>(
 export function requireEmptyBody(request: FastifyRequest): void {
   if (request.rawText !== '') refuse(400, 'INVALID_BODY', 'this request takes an empty body');
 }
+
+/**
+ * Makes a fixture's root-relative address ("/media/…") absolute on the origin the request came to, so
+ * that the app, which fetches or opens only absolute addresses, reaches the emulator through the same
+ * origin it uses for the backend. Absolute addresses and null stay as they are.
+ */
+export function absoluteOn(request: FastifyRequest): <T extends string | null | undefined>(address: T) => T {
+  const origin = `${request.protocol}://${request.headers.host ?? request.hostname}`;
+  return <T extends string | null | undefined>(address: T): T =>
+    (typeof address === 'string' && address.startsWith('/') && !address.startsWith('//')
+      ? `${origin}${address}`
+      : address) as T;
+}

@@ -12,6 +12,7 @@ import { pagesModule } from './modules/pages.js';
 import { personModule } from './modules/person.js';
 import { tealiumModule } from './modules/tealium.js';
 import { tilloraModule } from './modules/tillora.js';
+import { webContentModule } from './modules/web-content.js';
 import { Refusal, serverError } from './records.js';
 import { DEFAULT_SETTINGS, type EmulatorSettings } from './settings.js';
 import { Store } from './store.js';
@@ -26,6 +27,8 @@ const OPEN_MODULES: [prefix: string, module: EmulatorModule][] = [
   ['/gmaps', mapsModule],
   ['/store', pagesModule],
   ['/media', mediaModule],
+  // Web pages under the backend's address that frames load without a token.
+  ['/api/content', webContentModule],
   ['/__emulator', controlModule],
 ];
 

@@ -132,7 +132,7 @@ describe('catalogue and crops', () => {
           imageURL: '/media/crops/tomato.png',
           activated: true,
           visible: true,
-          broucherURL: 'https://assets.kelm-demo.example/brochures/tomato.pdf',
+          broucherURL: 'http://localhost:80/media/files/brochures/tomato.pdf',
         },
         {
           applicationId: '15',
@@ -140,7 +140,7 @@ describe('catalogue and crops', () => {
           imageURL: '/media/crops/chilli.png',
           activated: true,
           visible: true,
-          broucherURL: 'https://assets.kelm-demo.example/brochures/chilli.JPG',
+          broucherURL: 'http://localhost:80/media/files/brochures/chilli.JPG',
         },
       ],
     );

@@ -1,6 +1,6 @@
 import { helpQueryProblems, logLineProblems, type HelpQuery } from '../common-records.js';
 import type { EmulatorModule } from '../context.js';
-import { textParam } from '../query.js';
+import { absoluteOn, textParam } from '../query.js';
 import { NUMBER, refuse, requireValidBody } from '../records.js';
 import { dailyForecast, hourlyForecast } from '../weather.js';
 
@@ -47,10 +47,16 @@ export const commonModule: EmulatorModule = (app, ctx) => {
       refuse(400, 'INVALID_QUERY', 'applicationId must be ALL or a crop id');
     const locale = textParam(request, 'locale');
     if (textParam(request, 'marketcode') !== 'TW') return {};
-    return common().productCatalogue(applicationId === 'ALL' ? 'ALL' : Number(applicationId), locale);
+    return common().productCatalogue(
+      applicationId === 'ALL' ? 'ALL' : Number(applicationId),
+      locale,
+      absoluteOn(request),
+    );
   });
 
-  app.get('/masterdata/v1/crops', async (request) => common().cropList(textParam(request, 'locale')));
+  app.get('/masterdata/v1/crops', async (request) =>
+    common().cropList(textParam(request, 'locale'), absoluteOn(request)),
+  );
 
   app.get('/market/v1/commodityprices', async () => common().masterdata.commodityPrices);
 

@@ -13,7 +13,7 @@ import {
   type RedeemRequest,
   type ScanType,
 } from '../grower-records.js';
-import { choiceParam, optionalParam, requireEmptyBody, textParam, wholeParam } from '../query.js';
+import { absoluteOn, choiceParam, optionalParam, requireEmptyBody, textParam, wholeParam } from '../query.js';
 import { refuse, requireValidBody, type Person } from '../records.js';
 import { localized } from '../seed.js';
 
@@ -349,5 +349,12 @@ export const growerModule: EmulatorModule = (app, ctx) => {
 
   get('/slider', () => ctx.store.common.content.sliders);
 
-  get('/api/multimedia/', () => ctx.store.common.content.multimedia);
+  // Videos of the emulated video host are served by the emulator itself (see the media module).
+  get('/api/multimedia/', (request) => {
+    const absolute = absoluteOn(request);
+    const { Problem, Solution } = ctx.store.common.content.multimedia as Record<string, { url: string }[]>;
+    const withAddress = (list: { url: string }[]) =>
+      list.map((item) => ({ ...item, url: absolute(item.url) }));
+    return { Problem: withAddress(Problem), Solution: withAddress(Solution) };
+  });
 };

@@ -1,10 +1,149 @@
-import { Component } from '@angular/core';
+import { Component, DestroyRef, inject, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonContent } from '@ionic/angular/ion-content';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import {
+  caretDownOutline,
+  chevronDownOutline,
+  chevronUpOutline,
+  documentTextOutline,
+  downloadOutline,
+} from 'ionicons/icons';
+import { Subscription } from 'rxjs';
+import { CommonAPIService } from '../../core/api/common-api.service';
+import { DatabaseService } from '../../core/db/database.service';
+import type { ProductIndication } from '../../core/models';
+import { isWebAddress } from '../../core/platform/files/file-names';
+import { LOCAL_STORE } from '../../core/platform/local-store/local-store';
+import { SharedService } from '../../core/shared/shared.service';
+import { TabsShell } from '../../core/tabs/tabs-shell.service';
+import { CatalogueFiles } from '../catalogue/catalogue-files.service';
+import { CatalogueProduct, lastCropIndications } from '../catalogue/catalogue-rules';
+import { CatalogueState } from '../catalogue/catalogue-state';
+import { CatalogueViews } from '../catalogue/catalogue-views.service';
+import { IndicationRowsComponent } from '../catalogue/indication-rows/indication-rows.component';
+import { ProductCardComponent } from '../catalogue/product-card/product-card.component';
+import { DescCropsPage } from '../desc-crops/desc-crops.page';
+import { CropEntry, cropEntry, cropRowShown, filterCrops } from './crop-picker';
 
+/** Products by crop: a searchable crop list, that crop's products and the crop's brochure. */
 @Component({
   selector: 'app-product-crops',
   templateUrl: './product-crops.page.html',
   styleUrls: ['./product-crops.page.scss'],
-  imports: [IonContent],
+  imports: [IonContent, IonIcon, TranslatePipe, ProductCardComponent, IndicationRowsComponent],
 })
-export class ProductCropsPage {}
+export class ProductCropsPage {
+  private readonly commonAPIService = inject(CommonAPIService);
+  private readonly databaseService = inject(DatabaseService);
+  private readonly sharedService = inject(SharedService);
+  private readonly tabsPage = inject(TabsShell);
+  private readonly localStore = inject(LOCAL_STORE);
+  private readonly views = inject(CatalogueViews);
+  private readonly files = inject(CatalogueFiles);
+  private readonly destroyRef = inject(DestroyRef);
+
+  readonly catalogue = new CatalogueState();
+  readonly header = this.catalogue.header;
+  readonly headerProduct = this.catalogue.headerProduct;
+  readonly cropDetailData = signal<ProductIndication[]>([]);
+
+  readonly dropdownDataMain = signal<CropEntry[]>([]);
+  readonly dropdownData = signal<CropEntry[]>([]);
+  readonly selectedCrop = signal('');
+  readonly showContent = signal(false);
+  readonly dwldFlag = signal(false);
+  broucher_url = '';
+  applicationId = '';
+  applicationName = '';
+
+  readonly cropRowShown = cropRowShown;
+  /** The catalogue request of the crop chosen last; an earlier one still running is dropped. */
+  private pick: Subscription | undefined;
+
+  constructor() {
+    addIcons({
+      caretDownOutline,
+      chevronDownOutline,
+      chevronUpOutline,
+      documentTextOutline,
+      downloadOutline,
+    });
+    this.commonAPIService
+      .fetchCropDetails(this.localStore.getItem('localeCode') ?? '')
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (crops) => {
+          const entries = (Array.isArray(crops) ? crops : []).map(cropEntry);
+          this.dropdownDataMain.set(entries);
+          this.dropdownData.set([...entries]);
+        },
+        error: (error: unknown) => console.error('The crop list could not be read:', String(error)),
+      });
+    void this.databaseService.getAllApplication().catch(() => undefined);
+    this.destroyRef.onDestroy(() => this.pick?.unsubscribe());
+  }
+
+  ionViewWillEnter(): void {
+    this.sharedService.setLowerMenuToggle(true);
+    this.sharedService.setCurrentRoute(false);
+    this.tabsPage.getUnreadFeedbackCount();
+  }
+
+  ionViewDidEnter(): void {
+    this.catalogue.closeAll();
+  }
+
+  openDropdown(): void {
+    this.showContent.update((shown) => !shown);
+    this.catalogue.closeAll();
+  }
+
+  filterDropdownData(text: string): void {
+    this.selectedCrop.set(text);
+    this.dropdownData.set(filterCrops(this.dropdownDataMain(), text));
+  }
+
+  getProductBrand(entry: CropEntry): void {
+    const brochure = entry.broucher_url;
+    this.dwldFlag.set(isWebAddress(brochure));
+    this.broucher_url = brochure ?? '';
+    this.showContent.set(false);
+    this.selectedCrop.set(entry.application_name);
+    this.applicationId = entry.application_id;
+    this.applicationName = entry.application_name;
+    this.pick?.unsubscribe();
+    this.pick = this.commonAPIService.fetchProductDetails(entry.application_id).subscribe({
+      next: (answer) => this.catalogue.load(answer),
+      error: (error: unknown) => console.error('The crop’s catalogue could not be read:', String(error)),
+    });
+  }
+
+  buttonClick(index: number): void {
+    this.catalogue.buttonClick(index);
+  }
+
+  productDetails(index: number, product: CatalogueProduct): void {
+    if (!product.prodClicked) this.views.moreInfo('Product-Crops', product, this.applicationName);
+    if (this.catalogue.toggleProduct(index)) this.cropDetailData.set(lastCropIndications(product));
+  }
+
+  productDescription(index: number): void {
+    const product = this.headerProduct()[index];
+    if (product && !product.pageStatus)
+      this.views.openProductPage('Product-Crops', product, this.applicationName);
+  }
+
+  /** Shows the product's page inside the app. */
+  productDescriptionInApp(index: number): Promise<void> {
+    return this.views.openFramed(DescCropsPage, this.headerProduct()[index] ?? {}, 'crops');
+  }
+
+  /** The brochure control: the view, then the download of the chosen crop's brochure. */
+  getPermission(): Promise<void> {
+    this.views.brochure(this.applicationName, this.files.brochurePlatform());
+    return this.files.downloadBrochure(this.broucher_url);
+  }
+}

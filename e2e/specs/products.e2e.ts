@@ -1,0 +1,118 @@
+import { after, afterEach, beforeEach, describe, it } from 'node:test';
+import assert from 'node:assert/strict';
+import { BrowserContext, Page } from 'playwright-core';
+import { closeBrowser, failNext, newPhonePage, resetEmulator } from '../helpers/app';
+import { signInAs, waitInPage } from '../helpers/sign-in';
+
+describe('products tab', () => {
+  let context: BrowserContext;
+  let page: Page;
+
+  beforeEach(async () => {
+    await resetEmulator();
+    ({ context, page } = await newPhonePage());
+    await signInAs(page, 'farmer');
+  });
+  afterEach(async () => {
+    await context.close();
+  });
+  after(async () => {
+    await closeBrowser();
+  });
+
+  const all = () => page.locator('app-product-all');
+  const crops = () => page.locator('app-product-crops');
+
+  async function openProductsTab(): Promise<void> {
+    await page.locator('ion-tab-button[tab="products"]').click();
+    await waitInPage(
+      page,
+      () => location.pathname === '/tabs/tabs/products/products/product-all',
+      'all products',
+    );
+  }
+
+  it('opens a category, a product and a crop’s indication rows; the info icon opens the product page', async () => {
+    await openProductsTab();
+    const rows = all().locator('[data-testid="category-row"]');
+    await rows.first().waitFor();
+    assert.deepEqual(await rows.allInnerTexts(), ['殺菌劑', '殺蟲劑', '除草劑']);
+    await rows.first().click();
+    const cards = all().locator('app-product-card');
+    await cards.nth(1).waitFor();
+    assert.equal(await cards.count(), 2);
+    assert.equal(
+      (await cards.first().locator('[data-testid="product-name"]').innerText()).trim(),
+      'Verdane®250 SC',
+    );
+    await cards.first().locator('[data-testid="more-details"]').click();
+    const entries = cards.first().locator('[data-testid="crop-entry"]');
+    await entries.nth(2).waitFor();
+    assert.deepEqual(await entries.allInnerTexts(), ['番茄', '辣椒', '水稻']);
+    await entries.nth(1).click();
+    const indication = cards.first().locator('[data-testid="indication-row"]');
+    await indication.first().waitFor();
+    assert.equal(await indication.count(), 1);
+    assert.match(await indication.innerText(), /炭疽病/);
+
+    const popup = context.waitForEvent('page');
+    await cards.first().locator('[data-testid="product-info"]').click();
+    const productPage = await popup;
+    await productPage.waitForLoadState('domcontentloaded');
+    assert.equal(new URL(productPage.url()).pathname, '/api/content/products/verdane-250-sc');
+    await productPage.close();
+
+    // Opening the insecticides closes the fungicides; their last product has no page and no icon.
+    await rows.nth(1).click();
+    await all().locator('app-product-card', { hasText: 'Pyralis' }).waitFor();
+    const names = await all().locator('app-product-card [data-testid="product-name"]').allInnerTexts();
+    assert.deepEqual(
+      names.map((n) => n.trim()),
+      ['Zentro®5 EC', 'Fortivo®20 WG', 'Pyralis®400 SC'],
+    );
+    assert.equal(await cards.nth(2).locator('[data-testid="product-info"]').count(), 0);
+    assert.equal(await cards.nth(0).locator('[data-testid="product-info"]').count(), 1);
+  });
+
+  it('the crops sub-tab filters and picks a crop, shows its products and downloads its brochure', async () => {
+    await openProductsTab();
+    await page.locator('[data-testid="tab-crops"]').click();
+    await waitInPage(page, () => location.pathname.endsWith('/product-crops'), 'the crops sub-tab');
+    assert.match(
+      (await page.locator('[data-testid="tab-crops"]').getAttribute('class')) ?? '',
+      /cropTab-selected/,
+    );
+    const input = crops().locator('[data-testid="crop-input"]');
+    await input.click();
+    await crops().locator('[data-testid="crop-row"]').first().waitFor();
+    await input.fill('番');
+    await waitInPage(
+      page,
+      () => document.querySelectorAll('app-product-crops [data-testid="crop-row"]').length === 1,
+      'the filtered crop list',
+    );
+    assert.deepEqual(await crops().locator('[data-testid="crop-row"]').allInnerTexts(), ['番茄']);
+    await crops().locator('[data-testid="crop-row"]').first().click();
+    assert.equal(await input.inputValue(), '番茄');
+    const rows = crops().locator('[data-testid="category-row"]');
+    await rows.first().waitFor();
+    assert.deepEqual(await rows.allInnerTexts(), ['殺菌劑', '殺蟲劑']);
+    await rows.nth(1).click();
+    const card = crops().locator('app-product-card').first();
+    await card.locator('[data-testid="more-details"]').click();
+    await card.locator('[data-testid="indication-row"]').first().waitFor();
+
+    const download = page.waitForEvent('download');
+    await crops().locator('[data-testid="brochure"]').click();
+    const file = await download;
+    assert.match(file.suggestedFilename(), /^\d{13}_broucher\.pdf$/);
+    assert.equal(new URL(file.url()).pathname, '/media/files/brochures/tomato.pdf');
+  });
+
+  it('a failed catalogue read leaves the page without categories', async () => {
+    await failNext({ method: 'GET', path: '/api/catalogue/v1/productbrands', status: 500, body: {} });
+    await openProductsTab();
+    await page.waitForTimeout(1500);
+    assert.equal(await all().locator('[data-testid="category-row"]').count(), 0);
+  });
+});
