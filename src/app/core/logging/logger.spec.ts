@@ -106,7 +106,15 @@ describe('Logger', () => {
       error: { access_token: 'SECRET-a', refresh_token: 'SECRET-r', id_token: 'SECRET-i' },
     },
     { name: 'PKCE values', error: { pkce: { code_verifier: 'SECRET-v', code_challenge: 'SECRET-c' } } },
-    { name: 'a sign-in code and state', error: { code: 'SECRET-code', state: 'SECRET-state' } },
+    {
+      name: 'a sign-in code and state',
+      error: {
+        code: 'SECRETeyJraWQiOiJjcGltY29yZV8wOTI1MjAxNSIsInZlciI6IjEuMCJ9',
+        state: 'SECRETx7Qk2pLm9Zr4Tb8Wc1Vn5Hd3',
+      },
+    },
+    { name: 'a short code of digits and letters', error: { code: 'SECRET4f9a2b', state: 'a1SECRET' } },
+    { name: 'a code with blanks but long words', error: { code: 'SECRETabc-dEf0123456789xyz' } },
     { name: 'an authorization header', error: { headers: { Authorization: 'Bearer SECRET-bearer' } } },
     { name: 'a password', error: { password: 'SECRET-pw', token: { value: 'SECRET-t' } } },
     {
@@ -133,6 +141,23 @@ describe('Logger', () => {
     const line = posted();
     expect(line.startsWith('[ERROR]:/login:exchange():')).toBe(true);
     expect(line).not.toMatch(/SECRET/);
+  });
+
+  it.each([
+    { name: 'a position error', error: { code: 1, message: 'User denied Geolocation' } },
+    {
+      name: 'a plugin error code',
+      error: { code: 'OS-PLUG-GLOC-0002', message: 'Location services are not enabled' },
+    },
+    { name: 'a plugin state word', error: { code: 'UNAVAILABLE', state: 'denied' } },
+    {
+      name: 'a server error code',
+      error: { errorCode: 'ORVANTIS_0113', code: 'ORVANTIS_0113', state: 'prompt-with-rationale' },
+    },
+    { name: 'a boolean state', error: { state: false } },
+  ])('keeps $name whole', ({ error }) => {
+    logger.logError('/walkaround', 'watch()', error);
+    expect(JSON.parse(posted().slice('[ERROR]:/walkaround:watch():'.length))).toEqual(error);
   });
 
   it('keeps the address of a failed request without its query', () => {

@@ -31,8 +31,34 @@ const ADDRESS_TAIL = /(\b[a-z][a-z0-9+.-]*:\/\/[^\s"'<>?#]*)[?#][^\s"'<>]*/gi;
 const MAX_DEPTH = 8;
 const STACK_LINES = 5;
 
+/**
+ * Member names that carry a secret in the sign-in (an authorization code, the OAuth state) but also a
+ * harmless error or permission code elsewhere (a position error's 1, a plugin's "OS-PLUG-GLOC-0002", a
+ * permission "denied"): their numbers and plain words are kept.
+ */
+const AMBIGUOUS_KEYS = new Set(['code', 'state']);
+
+/**
+ * A plain word: up to 24 letters, then at most five short words or numbers joined by "_", "-", "." or a
+ * blank, 40 characters in all. Authorization codes and state values are long runs of mixed characters.
+ */
+const PLAIN_WORD = /^[A-Za-z]{1,24}(?:[ _.-][A-Za-z0-9]{1,12}){0,5}$/;
+const PLAIN_WORD_MAX = 40;
+
+function normalisedKey(key: string): string {
+  return key.toLowerCase().replace(/[-_]/g, '');
+}
+
 function isSecretKey(key: string): boolean {
-  return SECRET_KEYS.has(key.toLowerCase().replace(/[-_]/g, ''));
+  return SECRET_KEYS.has(normalisedKey(key));
+}
+
+/** Whether a member's value is written: everything but a secret member's, where `code` and `state` keep numbers and plain words. */
+export function keepsMember(key: string, value: unknown): boolean {
+  if (value === null || value === undefined || !isSecretKey(key)) return true;
+  if (!AMBIGUOUS_KEYS.has(normalisedKey(key))) return false;
+  if (typeof value === 'number' || typeof value === 'boolean') return true;
+  return typeof value === 'string' && value.length <= PLAIN_WORD_MAX && PLAIN_WORD.test(value);
 }
 
 /** The text with address queries and fragments cut off and secret values replaced. */
@@ -90,10 +116,7 @@ function sanitise(value: unknown, ancestors: object[], depth: number): unknown {
   }
   const copy: Record<string, unknown> = {};
   for (const [key, member] of Object.entries(source as Record<string, unknown>)) {
-    copy[key] =
-      isSecretKey(key) && member !== null && member !== undefined
-        ? REDACTED
-        : sanitise(member, nextAncestors, depth + 1);
+    copy[key] = keepsMember(key, member) ? sanitise(member, nextAncestors, depth + 1) : REDACTED;
   }
   return copy;
 }

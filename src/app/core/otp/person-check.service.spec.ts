@@ -180,7 +180,8 @@ const EXISTING_LOCAL = {
   personType: 'grower.farmer',
   marketCode: 'TW',
   currentUser: 'TW-F-1',
-  version: '1.12.0',
+  // The installed version stays: the record's version (1.12.0) is not stored.
+  version: '1.11.0',
   tnc: 'TW-F-1',
   localeCode: 'en_TW',
 };
@@ -520,5 +521,49 @@ describe('sign-up geocoding', () => {
     ['only a locality', [component('locality', 'X')], {}],
   ])('reads %s', (_case, components, regions) => {
     expect(readRegions(plusCode('GEOMETRIC_CENTER', components))).toEqual(regions);
+  });
+});
+
+describe('PersonCheck values of the person record', () => {
+  it.each([
+    {
+      name: 'a market of three letters',
+      values: { marketCode: 'TWN' },
+      kept: { marketCode: 'TW', localeCode: 'en_TW' },
+    },
+    {
+      name: 'a market with a path in it',
+      values: { marketCode: '../x' },
+      kept: { marketCode: 'TW', localeCode: 'en_TW' },
+    },
+    {
+      name: 'a locale the app has no texts for',
+      values: { locale: 'hi_IN' },
+      kept: { marketCode: 'TW', localeCode: 'zh_TW' },
+    },
+    {
+      name: 'a locale with a frame address in it',
+      values: { locale: 'zh_TW/../../x' },
+      kept: { marketCode: 'TW', localeCode: 'zh_TW' },
+    },
+  ])('refuses $name with a line and keeps the stored value', async ({ values, kept }) => {
+    const s = setUp({ person: person(values, 'accepted') });
+    s.local.setItem('marketCode', 'TW');
+    s.local.setItem('localeCode', 'zh_TW');
+    await s.check.otpSubmit();
+    expect({ marketCode: s.local.getItem('marketCode'), localeCode: s.local.getItem('localeCode') }).toEqual(
+      kept,
+    );
+    expect(s.logger.log).toHaveBeenCalledWith(
+      '/login',
+      'checkStatus()',
+      expect.stringMatching(/kept the stored/),
+    );
+  });
+
+  it('keeps the installed app version whatever version the record carries', async () => {
+    const s = setUp({ person: person({ version: '0.0.1' }, 'accepted') });
+    await s.check.otpSubmit();
+    expect(s.local.getItem('version')).toBe('1.11.0');
   });
 });

@@ -16,6 +16,7 @@ import { KEY_VALUE_STORE } from '../platform/key-value-store/key-value-store';
 import { LOCAL_STORE } from '../platform/local-store/local-store';
 import { GEOCODER } from '../platform/maps/geocoder';
 import { OVERLAYS } from '../platform/overlays/overlays';
+import { ValueCheck, checkLocale, checkMarketCode } from './person-values';
 import { DEVICE_POSITION, PositionFix } from '../platform/position/device-position';
 import {
   FARMER,
@@ -232,7 +233,7 @@ export class PersonCheck {
     await Promise.allSettled([this.storage.set('currentUser', answer?.personId ?? null)]);
     this.setText('regionCode', province);
     this.setText('userName', answer?.data?.name);
-    this.setText('localeCode', answer?.locale);
+    if (answer?.locale) this.setChecked('localeCode', checkLocale(answer.locale));
     this.localStore.setItem('marketCode', SIGN_UP_MARKET);
     if (answer?.data?.tnc === 'accepted') {
       await this.router.navigate(['tabs']);
@@ -268,18 +269,35 @@ export class PersonCheck {
     return this.backToLogin();
   }
 
+  /**
+   * The person's values in the stores. The market and the locale are taken only in their expected form
+   * (a refused one posts a line and the stored value stays); the installed app version is kept, never
+   * replaced by the record's.
+   */
   private storePerson(person: Person): void {
     this.setText('personType', person?.personType);
-    this.setText('marketCode', person?.marketCode);
+    if (person?.marketCode !== null && person?.marketCode !== undefined) {
+      this.setChecked('marketCode', checkMarketCode(person.marketCode));
+    }
     this.setText('currentUser', person?.personId);
-    this.setText('version', person?.version);
     this.setText('tnc', person?.personId);
     if (person?.locale) {
-      this.localStore.setItem('localeCode', person.locale);
-      void this.language.loadLanguageFromLocale().catch(() => undefined);
+      if (this.setChecked('localeCode', checkLocale(person.locale))) {
+        void this.language.loadLanguageFromLocale().catch(() => undefined);
+      }
     } else {
       this.localStore.setItem('localeCode', this.config.marketDefaults.DEFAULT_LOCALE);
     }
+  }
+
+  /** Stores a checked value; a refused one posts a line and leaves the stored value. */
+  private setChecked(key: string, checked: ValueCheck): boolean {
+    if ('refused' in checked) {
+      this.logger.log(this.page(), 'checkStatus()', `${checked.refused}: kept the stored ${key}`);
+      return false;
+    }
+    this.localStore.setItem(key, checked.value);
+    return true;
   }
 
   private async serverFailure(fn: string, error: unknown): Promise<void> {
