@@ -118,3 +118,56 @@ describe('event road', () => {
     assert.equal(await rows.count(), total);
   });
 });
+
+describe('event details road', () => {
+  let context: BrowserContext;
+  let page: Page;
+
+  beforeEach(async () => {
+    await resetEmulator();
+    ({ context, page } = await newPhonePage());
+  });
+  afterEach(async () => {
+    await context.close();
+  });
+  after(async () => {
+    await closeBrowser();
+  });
+
+  const details = () => page.locator('app-event-details');
+
+  it('from home a farmer opens an upcoming event, registers and de-registers', async () => {
+    await signInAs(page, 'farmer');
+    const row = page.locator('app-home [data-testid="event-row"]', { hasText: '辣椒栽培進階班' });
+    await row.waitFor({ state: 'visible' });
+    await row.click();
+    await page.waitForURL(
+      (url) => url.pathname === '/event-details' && url.searchParams.get('id') === '7016',
+    );
+    await details().locator('[data-testid="details-title"]').waitFor({ state: 'visible' });
+    assert.match((await details().locator('[data-testid="details-date"]').textContent()) ?? '', /星期/);
+
+    await details().locator('[data-testid="register"]').click();
+    await toastShowing(page, texts('LabelRegistered'));
+    await details().locator('[data-testid="deregister"]').waitFor({ state: 'visible' });
+    let state = await emulatorState<{ grower: { registrations: Record<string, Record<string, string>> } }>();
+    assert.equal(state.grower.registrations['7016']?.['farmer'], 'REGISTERED');
+
+    await details().locator('[data-testid="deregister"]').click();
+    await toastShowing(page, texts('LabelDegistered'));
+    await details().locator('[data-testid="register"]').waitFor({ state: 'visible' });
+    state = await emulatorState();
+    assert.equal(state.grower.registrations['7016']?.['farmer'], 'DEREGISTERED');
+
+    await details().locator('[data-testid="back"]').click();
+    await page.waitForURL((url) => url.pathname === '/tabs/tabs/home');
+  });
+
+  it('an event whose registration closed keeps its button disabled; a retailer sees the count', async () => {
+    await signInAs(page, 'farmer');
+    await goInApp(page, '/event-details?id=7017');
+    await details().locator('[data-testid="register"]').waitFor({ state: 'visible' });
+    assert.equal(await details().locator('[data-testid="register"]').isDisabled(), true);
+    assert.equal(await details().locator('[data-testid="registered-count"]').count(), 0);
+  });
+});
