@@ -1,7 +1,7 @@
 import { after, afterEach, beforeEach, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import { BrowserContext, Page } from 'playwright-core';
-import { closeBrowser, newPhonePage, resetEmulator } from '../helpers/app';
+import { closeBrowser, failNext, newPhonePage, resetEmulator } from '../helpers/app';
 import {
   emulatorState,
   giveCode,
@@ -99,6 +99,23 @@ describe('event road', () => {
     assert.ok(state.grower.attended['farmer'].includes(RUNNING_EVENT));
   });
 
+  it('an attendance that gets no answer is kept waiting and sent when the connection returns', async () => {
+    await signInAs(page, 'farmer');
+    await scanEvent(RUNNING_EVENT);
+    await failNext({ method: 'POST', path: '/api/api/grower-points-histories-save-record', drop: true });
+    await join().locator('[data-testid="join-ok"]').click();
+    await toastShowing(page, texts('LabelEventCreditSync'));
+    assert.match((await page.evaluate(() => localStorage.getItem('eventData'))) ?? '', /"eventId":7014/);
+    assert.equal((await attendedOnServer()).includes(RUNNING_EVENT), false);
+
+    await context.setOffline(true);
+    await page.waitForFunction(() => !navigator.onLine);
+    await page.waitForTimeout(300);
+    await context.setOffline(false);
+    await toastShowing(page, texts('LabelPointsCredited'));
+    assert.ok((await attendedOnServer()).includes(RUNNING_EVENT));
+  });
+
   it('an event already credited is told and the event history pages to its end', async () => {
     await signInAs(page, 'farmer');
     await scanEvent(7015);
@@ -161,6 +178,20 @@ describe('event details road', () => {
 
     await details().locator('[data-testid="back"]').click();
     await page.waitForURL((url) => url.pathname === '/tabs/tabs/home');
+  });
+
+  it('a refused registration is told and changes nothing', async () => {
+    await signInAs(page, 'farmer');
+    await goInApp(page, '/event-details?id=7016');
+    await details().locator('[data-testid="register"]').waitFor({ state: 'visible' });
+    await failNext({ method: 'POST', path: '/api/api/growerEventRegister', status: 500, body: {} });
+    await details().locator('[data-testid="register"]').click();
+    await toastShowing(page, texts('LabelerrorDownloadMsg'));
+    await details().locator('[data-testid="register"]').waitFor({ state: 'visible' });
+    const state = await emulatorState<{
+      grower: { registrations: Record<string, Record<string, string>> };
+    }>();
+    assert.equal(state.grower.registrations['7016']?.['farmer'], undefined);
   });
 
   it('an event whose registration closed keeps its button disabled; a retailer sees the count', async () => {
