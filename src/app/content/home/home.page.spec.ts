@@ -23,7 +23,7 @@ import { FakeSystemBrowser } from '../../core/platform/system-browser/system-bro
 import { LOCAL_STORE } from '../../core/platform/local-store/local-store';
 import { FakeLocalStore } from '../../core/platform/local-store/local-store.fake';
 import { BannerDownloads } from './banner-downloads.service';
-import { HomePage } from './home.page';
+import { EVENT_COUNT, HomePage, MAX_BANNERS, bannerCategory, firstOf } from './home.page';
 import { settle, setUpScreenHttp } from './home.testing';
 
 const URL = {
@@ -212,7 +212,7 @@ describe('home dashboard', () => {
     expect(s.http.match(URL.retailerPoints)).toHaveLength(1);
   });
 
-  it('lists every event answered with its month and two-digit day, and counts them', async () => {
+  it('lists the events answered, up to the five asked for, with month and two-digit day, and counts them', async () => {
     const s = setUp();
     s.page.ionViewWillEnter();
     const list = [
@@ -221,8 +221,8 @@ describe('home dashboard', () => {
     ];
     take(s.http, `${URL.events}`).flush(list);
     const root = await render(s);
-    expect(text(root, 'events-heading')).toBe('LabelUpcomingEvents (6)');
-    expect(root.querySelectorAll('[data-testid="event-row"]')).toHaveLength(6);
+    expect(text(root, 'events-heading')).toBe('LabelUpcomingEvents (5)');
+    expect(root.querySelectorAll('[data-testid="event-row"]')).toHaveLength(5);
     expect(s.page.eventsData()[0]).toMatchObject({ startDateCh: '10月', startDay: '05' });
     expect(root.querySelector('.event-venue')?.textContent?.trim()).toBe('LabelVenue: Taipei');
   });
@@ -331,6 +331,54 @@ describe('home dashboard', () => {
       const root = await render(s);
       expect(root.querySelectorAll('.slide')).toHaveLength(3);
       expect(root.querySelectorAll('.dot')).toHaveLength(3);
+    });
+  });
+
+  describe('answers of any size and banner addresses', () => {
+    const item = (contentTypeName: string, redirectUri?: string): SliderItem => ({
+      imageUrl: 'https://cdn.test/b.png',
+      contentTypeName,
+      redirectUri,
+    });
+
+    it('shows no more events and banners than asked for, however long the answers', async () => {
+      const s = setUp();
+      s.page.ionViewWillEnter();
+      take(s.http, URL.slider).flush(
+        Array.from({ length: 500 }, (_, i) => item('Link', `https://a.test/${i}`)),
+      );
+      take(s.http, URL.events).flush(
+        Array.from({ length: 200 }, (_, i) => ({
+          id: i,
+          title: `Event ${i}`,
+          startDate: '2026-10-02T00:00:00Z',
+          regionName: 'X',
+        })),
+      );
+      const root = await render(s);
+      expect(root.querySelectorAll('[data-testid="banner"]')).toHaveLength(MAX_BANNERS);
+      expect(root.querySelectorAll('[data-testid="event-row"]')).toHaveLength(EVENT_COUNT);
+    });
+
+    it.each([
+      { list: [1, 2, 3], count: 2, first: [1, 2] },
+      { list: [1], count: 5, first: [1] },
+      { list: null, count: 5, first: [] },
+      { list: { content: [1] } as unknown as number[], count: 5, first: [] },
+    ])('the first $count of $list', ({ list, count, first }) => {
+      expect(firstOf(list, count)).toEqual(first);
+    });
+
+    it.each([
+      {
+        uri: 'https://cdn.test/docs/guide.pdf?sig=SECRET&exp=1',
+        category: 'PDF - https://cdn.test/docs/guide.pdf',
+      },
+      { uri: 'https://kelm.test/news#top', category: 'PDF - https://kelm.test/news' },
+      { uri: 'https://kelm.test/news', category: 'PDF - https://kelm.test/news' },
+      { uri: undefined, category: 'PDF - ' },
+    ])('reports $uri as $category', ({ uri, category }) => {
+      expect(bannerCategory({ contentTypeName: 'PDF', redirectUri: uri })).toBe(category);
     });
   });
 });

@@ -37,7 +37,25 @@ const RETAILER = 'grower.retailer';
 export const REGISTRATION_BANNER_IMAGE = './assets/imgs/registration-banner.png';
 /** Pace of the banners' automatic advance, in milliseconds. */
 const SLIDE_INTERVAL_MS = 3000;
-const EVENT_COUNT = 5;
+/** The number of upcoming events asked for, and the most the panel shows. */
+export const EVENT_COUNT = 5;
+/** The most banners the slider shows; the banner request asks for no count. */
+export const MAX_BANNERS = 10;
+
+/** The first `count` entries of a backend list; anything that is not a list is none. */
+export function firstOf<T>(list: readonly T[] | null | undefined, count: number): T[] {
+  return Array.isArray(list) ? list.slice(0, count) : [];
+}
+
+/**
+ * The analytics category of a banner tap: its content type, " - " and its address without the query or
+ * fragment (signed download addresses carry credentials there).
+ */
+export function bannerCategory(item: Pick<SliderItem, 'contentTypeName' | 'redirectUri'>): string {
+  const address = item.redirectUri ?? '';
+  const cut = address.search(/[?#]/);
+  return `${item.contentTypeName} - ${cut < 0 ? address : address.slice(0, cut)}`;
+}
 
 /** The month label and two-digit day of an event's start; empty for a start that is no date. */
 export function eventDateParts(startDate: string): { startDateCh: string; startDay: string } {
@@ -203,7 +221,7 @@ export class HomePage {
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
         next: (items) => {
-          this.sliderImageData.set(Array.isArray(items) ? items : []);
+          this.sliderImageData.set(firstOf(items, MAX_BANNERS));
           this.updateSlides();
         },
         error: () => undefined,
@@ -217,7 +235,7 @@ export class HomePage {
       .subscribe({
         next: (list) =>
           this.eventsData.set(
-            (Array.isArray(list) ? list : []).map((event) => ({
+            firstOf(list, EVENT_COUNT).map((event) => ({
               ...event,
               ...eventDateParts(event.startDate),
             })),
@@ -287,7 +305,7 @@ export class HomePage {
       page_version: `${this.config.tealiumConfig.environment} ${this.version ?? ''}`,
       page_country: this.marketCode ?? undefined,
       visitor_id: this.localStore.getItem('currentUser'),
-      page_category: `${item.contentTypeName} - ${item.redirectUri ?? ''}`,
+      page_category: bannerCategory(item),
       sessionid: this.localStore.getItem('atSessionId'),
     });
     const url = item.redirectUri;
