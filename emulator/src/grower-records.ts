@@ -86,6 +86,8 @@ export interface GiftItem {
   name: string;
   imageUrl: string;
   points: number;
+  /** Units the programme still holds; a redemption takes them off. */
+  stock: number;
 }
 
 export interface RedeemRequest {

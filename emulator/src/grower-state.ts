@@ -183,6 +183,12 @@ export class GrowerState {
       }
 
     this.gifts = points.gifts;
+    for (const gift of this.gifts)
+      seedAssert(
+        Number.isInteger(gift.stock) && gift.stock >= 0,
+        'points.json',
+        `the stock of gift ${gift.id}`,
+      );
     this.ledger = [];
     this.openingBalance = new Map(points.retailerOpeningBalance.map((o) => [o.retailerId, o.points]));
     for (const redemption of points.redemptions) {
@@ -550,6 +556,8 @@ export class GrowerState {
       ids.add(String(line.id));
       if (line.points !== gift.points)
         refuse(400, 'INVALID_BODY', `gift ${line.id} costs ${gift.points} points`);
+      if (line.count > gift.stock)
+        refuse(400, 'GIFT_OUT_OF_STOCK', `only ${gift.stock} of gift ${line.id} are left`);
     }
     const total = body.giftItems.reduce((sum, line) => sum + line.points * line.count, 0);
     if (body.totalPoints !== total) refuse(400, 'INVALID_BODY', `totalPoints is not the sum ${total}`);
@@ -557,6 +565,7 @@ export class GrowerState {
     if (total > this.balance(personKey)) refuse(400, 'POINTS_BALANCE_LOW', 'The points balance is too low');
     const date = new Date(nowMs).toISOString();
     this.addRow(personKey, date, 'REDEMPTION', retailer.name, -total);
+    for (const line of body.giftItems) (this.gift(line.id) as GiftItem).stock -= line.count;
     const lines = body.giftItems.map((line) => ({ id: Number(line.id), count: line.count }));
     this.addLedger(retailer.id, 'CREDIT', date, total, person.data.name ?? '', lines);
     this.received.redemptions.push(body);

@@ -343,6 +343,24 @@ describe('gift redemption', () => {
     assert.deepEqual((await emulatorState(app)).grower.received.redemptions, [redemption]);
   });
 
+  it('takes the redeemed units off the stock of the gift list', async () => {
+    const stockOf = async (id: number) =>
+      ((await farmer.get('/giftItem')).json() as { id: number; stock: number }[]).find((g) => g.id === id)
+        ?.stock;
+    assert.equal(await stockOf(304), 10);
+    assert.equal(
+      (
+        await farmer.post('/redeemPoints', {
+          ...redemption,
+          giftItems: [{ id: 304, count: 2, points: 100 }],
+          totalPoints: 200,
+        })
+      ).statusCode,
+      200,
+    );
+    assert.equal(await stockOf(304), 8);
+  });
+
   const refused: [string, Record<string, unknown>, number, string][] = [
     [
       'more points than the balance',
@@ -364,6 +382,12 @@ describe('gift redemption', () => {
       'INVALID_BODY',
     ],
     ['another source', { source: 'web' }, 400, 'INVALID_BODY'],
+    [
+      'more units than the stock',
+      { giftItems: [{ id: 302, count: 4, points: 250 }], totalPoints: 1000 },
+      400,
+      'GIFT_OUT_OF_STOCK',
+    ],
   ];
   for (const [name, change, status, errorCode] of refused)
     it(`refuses a redemption with ${name}`, async () => {
