@@ -1,13 +1,15 @@
 import { after, afterEach, beforeEach, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import { BrowserContext, Page } from 'playwright-core';
-import { APP_URL, closeBrowser, EMULATOR_URL, newPhonePage, resetEmulator } from '../helpers/app';
+import { closeBrowser, failNext, newPhonePage, resetEmulator } from '../helpers/app';
+import { emulatorState, giveCode, goInApp, texts, toastShowing } from '../helpers/loyalty';
 import { signInAs } from '../helpers/sign-in';
 
-async function serverState(): Promise<{ grower: { balances: Record<string, number> } }> {
-  return (await (await fetch(`${EMULATOR_URL}/__emulator/state`)).json()) as {
-    grower: { balances: Record<string, number> };
-  };
+const RETAILER = { code: '{"organizationId":5001}', name: '信義農資行' };
+
+async function balanceOnServer(): Promise<number> {
+  const state = await emulatorState<{ grower: { balances: Record<string, number> } }>();
+  return state.grower.balances['farmer'] ?? 0;
 }
 
 describe('points road', () => {
@@ -34,11 +36,43 @@ describe('points road', () => {
 
   const myPoints = () => page.locator('app-my-points');
 
-  /** Opens the farmer's points history from the app's own address. */
+  const redeem = () => page.locator('app-redeem-products');
+
+  /** Opens the farmer's points history at its address inside the running app. */
   async function openMyPoints(): Promise<void> {
-    await page.goto(`${APP_URL}/tabs/tabs/my-points`);
+    await goInApp(page, '/tabs/tabs/my-points');
     await myPoints().locator('[data-testid="history-row"]').first().waitFor({ state: 'visible' });
   }
+
+  async function openRedemption(): Promise<void> {
+    await myPoints().locator('[data-testid="redeem-points"]').click();
+    await page.waitForURL((url) => url.pathname === '/redeem-products');
+    await redeem().locator('[data-testid="gift-row"]').first().waitFor({ state: 'visible' });
+  }
+
+  async function scanRetailer(): Promise<void> {
+    await redeem().locator('[data-testid="scan-retailer"]').click();
+    await giveCode(page, RETAILER.code);
+    await page.waitForFunction(
+      (name) =>
+        (
+          document.querySelector(
+            'app-redeem-products [data-testid="retailer-name"]',
+          ) as HTMLInputElement | null
+        )?.value === name,
+      RETAILER.name,
+    );
+  }
+
+  /** Taps plus on the gift of that name. */
+  async function addGift(name: string): Promise<void> {
+    await redeem()
+      .locator('[data-testid="gift-row"]', { hasText: name })
+      .locator('[data-testid="gift-plus"]')
+      .click();
+  }
+
+  const alert = (cssClass: string) => page.locator(`ion-alert.${cssClass}`);
 
   async function shownPoints(): Promise<string> {
     return (await myPoints().locator('[data-testid="total-points"]').textContent())?.trim() ?? '';
@@ -54,7 +88,7 @@ describe('points road', () => {
 
   it('a farmer sees his balance, pages to the end of his history and filters it', async () => {
     await signInAs(page, 'farmer');
-    const balance = (await serverState()).grower.balances['farmer'];
+    const balance = await balanceOnServer();
     await openMyPoints();
     await myPoints()
       .locator('[data-testid="total-points"]', { hasText: String(balance) })
@@ -106,5 +140,106 @@ describe('points road', () => {
     );
     assert.ok((await rows.count()) > 0);
     assert.equal(await shownPoints(), String(balance));
+  });
+
+  it('a farmer redeems two gifts at a scanned retailer and finds the lower balance and the row', async () => {
+    await signInAs(page, 'farmer');
+    const before = await balanceOnServer();
+    await openMyPoints();
+    await openRedemption();
+    await redeem()
+      .locator('[data-testid="total-points"]', { hasText: String(before) })
+      .waitFor();
+    await scanRetailer();
+    await addGift('保溫水壺');
+    await addGift('遮陽帽');
+    assert.equal((await redeem().locator('[data-testid="selection-total"]').textContent())?.trim(), '300');
+
+    await redeem().locator('[data-testid="redeem"]').click();
+    await alert('myRedeemPoints').waitFor({ state: 'visible' });
+    const question = (await alert('myRedeemPoints').locator('.alert-message').textContent()) ?? '';
+    assert.ok(question.includes('300') && question.includes(RETAILER.name), question);
+    await alert('myRedeemPoints').locator('button.alert-button-role-confirm').click();
+
+    await alert('redeemPoints').waitFor({ state: 'visible' });
+    const success = (await alert('redeemPoints').locator('.alert-message').textContent()) ?? '';
+    assert.ok(
+      texts('LabelSuccessfulProductRedeem').some((t) => success.includes(t)),
+      success,
+    );
+    assert.ok(success.includes('保溫水壺') && success.includes('遮陽帽'), success);
+    assert.equal(await balanceOnServer(), before - 300);
+
+    await alert('redeemPoints').locator('button.alert-button-role-history').click();
+    await page.waitForURL((url) => url.pathname === '/tabs/tabs/my-points');
+    await myPoints()
+      .locator('[data-testid="total-points"]', { hasText: String(before - 300) })
+      .waitFor();
+    const first = myPoints().locator('[data-testid="history-row"]').first();
+    await page.waitForFunction(
+      () =>
+        document.querySelector('app-my-points [data-testid="history-row"]')?.getAttribute('data-source') ===
+        'REDEMPTION',
+    );
+    assert.equal((await first.locator('[data-testid="row-points"]').textContent())?.trim(), '-300');
+    assert.ok(((await first.textContent()) ?? '').includes(RETAILER.name));
+  });
+
+  it('a failed balance read shows E118 on My points and on the redemption, where Redeem then says E118', async () => {
+    await signInAs(page, 'farmer');
+    const before = await balanceOnServer();
+    const e118 = {
+      method: 'GET',
+      path: '/api/growerPoints',
+      status: 400,
+      body: { errorCode: 'ORVANTIS_0041' },
+    } as const;
+    await failNext(e118);
+    await openMyPoints();
+    await toastShowing(page, texts('LabelErrorInFetchingPointsBalance'));
+
+    await failNext(e118);
+    await openRedemption();
+    await toastShowing(page, texts('LabelErrorInFetchingPointsBalance'));
+    await scanRetailer();
+    await addGift('遮陽帽');
+    await page.evaluate(() => document.querySelectorAll('ion-toast').forEach((t) => t.remove()));
+    await redeem().locator('[data-testid="redeem"]').click();
+    await toastShowing(page, texts('LabelErrorInFetchingPointsBalance'));
+    assert.equal(await alert('redeemPoints').count(), 0);
+    assert.equal(await balanceOnServer(), before);
+  });
+
+  it('a failed gift list shows E117, and a failed redemption keeps the choice for another try', async () => {
+    await signInAs(page, 'farmer');
+    const before = await balanceOnServer();
+    await openMyPoints();
+    await failNext({
+      method: 'GET',
+      path: '/api/giftItem',
+      status: 400,
+      body: { errorCode: 'ORVANTIS_0040' },
+    });
+    await myPoints().locator('[data-testid="redeem-points"]').click();
+    await page.waitForURL((url) => url.pathname === '/redeem-products');
+    await toastShowing(page, texts('LabelErrorInGiftsListing'));
+    await redeem().locator('[data-testid="gifts-empty"]').waitFor({ state: 'visible' });
+
+    // Entering again reads the gifts anew.
+    await page.goBack();
+    await page.waitForURL((url) => url.pathname === '/tabs/tabs/my-points');
+    await openRedemption();
+    await scanRetailer();
+    await addGift('工作手套');
+    await failNext({ method: 'POST', path: '/api/redeemPoints', drop: true });
+    await redeem().locator('[data-testid="redeem"]').click();
+    await alert('myRedeemPoints').locator('button.alert-button-role-confirm').click();
+    await alert('redeemPoints').waitFor({ state: 'visible' });
+    const message = (await alert('redeemPoints').locator('.alert-message').textContent()) ?? '';
+    assert.ok(texts('LabelErrorInProductRedeem').includes(message.trim()), message);
+    await alert('redeemPoints').locator('button.alert-button').click();
+    await alert('redeemPoints').waitFor({ state: 'detached' });
+    assert.equal((await redeem().locator('[data-testid="selection-total"]').textContent())?.trim(), '50');
+    assert.equal(await balanceOnServer(), before);
   });
 });
