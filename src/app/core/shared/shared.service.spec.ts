@@ -40,14 +40,24 @@ describe('SharedService', () => {
     expect(seen).toEqual(['list:0', 'index:NaN:0', 'list:2', 'index:1:2']);
   });
 
-  it('starts with flags true and counts that are no number', () => {
+  it('starts with flags true and an index that is no number', () => {
     const { service } = setup();
     const values: unknown[] = [];
     service.CurrentRoute.subscribe((v) => values.push(v));
     service.LowerMenuBtn.subscribe((v) => values.push(v));
-    service.feedbackUnreadCount.subscribe((v) => values.push(v > 0));
     service.multiMediaIndex.subscribe((v) => values.push([10, 20][v]));
-    expect(values).toEqual([true, true, false, undefined]);
+    expect(values).toEqual([true, true, undefined]);
+  });
+
+  it('hands an unread-decrement notice to the listeners of the moment only', () => {
+    const { service } = setup();
+    const early: number[] = [];
+    service.feedbackUnreadCount.subscribe((v) => early.push(v));
+    service.setFeedbackUnreadCount(1);
+    const late: number[] = [];
+    service.feedbackUnreadCount.subscribe((v) => late.push(v));
+    expect(early).toEqual([1]);
+    expect(late).toEqual([]);
   });
 
   it('publishes each setter value synchronously to current listeners', () => {

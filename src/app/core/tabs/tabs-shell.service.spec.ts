@@ -47,6 +47,14 @@ describe('TabsShell unread count', () => {
     expect(tabs.notificationCount()).toBe(2);
   });
 
+  it('never lowers the count below 0', () => {
+    const tabs = shell(() => of(1));
+    tabs.getUnreadFeedbackCount();
+    tabs.feedbackRead();
+    tabs.feedbackRead();
+    expect(tabs.notificationCount()).toBe(0);
+  });
+
   it('keeps the count when the request fails', () => {
     let fail = false;
     const tabs = shell(() => (fail ? throwError(() => new Error('offline')) : of(4)));

@@ -59,8 +59,8 @@ export class TabsShell {
     });
   }
 
-  /** One unread answer was read. */
+  /** One unread answer was read; the count never goes below 0. */
   feedbackRead(): void {
-    this.notificationCount.update((n) => n - 1);
+    this.notificationCount.update((n) => Math.max(0, n - 1));
   }
 }
