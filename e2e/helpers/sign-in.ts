@@ -2,7 +2,8 @@ import { Page } from 'playwright-core';
 import { APP_URL } from './app';
 
 /** The people seeded on the emulator's sign-in page (its buttons' data-person). */
-export type SeededPerson = 'farmer' | 'retailer' | 'farmer-new-terms' | 'newcomer' | 'other';
+export type SeededPerson =
+  'farmer' | 'retailer' | 'farmer-new-terms' | 'farmer-unregistered' | 'newcomer' | 'other';
 
 /** Where each seeded person ends after signing in through the browser. */
 export type Landing = 'home' | 'terms' | 'sign-in page';
@@ -11,6 +12,7 @@ export const LANDING: Record<SeededPerson, Landing> = {
   farmer: 'home',
   retailer: 'home',
   'farmer-new-terms': 'terms',
+  'farmer-unregistered': 'home',
   // In a browser a new person cannot be signed up, and another type is refused: both start over.
   newcomer: 'sign-in page',
   other: 'sign-in page',

@@ -48,7 +48,12 @@ export class CropPopovers {
       cssClass: 'recommendPopup',
       buttons: [
         { text: this.translate.instant('LabelNo'), role: 'cancel', cssClass: 'noDeleteButton' },
-        { text: this.translate.instant('LabelYes'), role: 'yes', cssClass: 'shareButton', handler: () => void (yes = true) },
+        {
+          text: this.translate.instant('LabelYes'),
+          role: 'yes',
+          cssClass: 'shareButton',
+          handler: () => void (yes = true),
+        },
       ],
     });
     return yes;

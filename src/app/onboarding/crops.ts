@@ -56,7 +56,9 @@ export function restoreChoice(
   let ownDone = false;
   for (const entry of stored) {
     if (isCatalogueCrop(entry)) {
-      const already = chosen.some((c) => isCatalogueCrop(c) && sameNumber(c.applicationId, entry.applicationId));
+      const already = chosen.some(
+        (c) => isCatalogueCrop(c) && sameNumber(c.applicationId, entry.applicationId),
+      );
       let first: CropEntry | undefined;
       marked.forEach((crop, i) => {
         if (!sameNumber(crop.applicationId, entry.applicationId)) return;
@@ -87,7 +89,9 @@ export function toggleCrop(
 ): { catalogue: CropEntry[]; chosen: CropEntry[] } {
   const flipped = { ...crop, selected: !crop.selected };
   const next = catalogue.map((c) => (c === crop ? flipped : c));
-  const others = chosen.filter((c) => !(isCatalogueCrop(c) && sameNumber(c.applicationId, crop.applicationId)));
+  const others = chosen.filter(
+    (c) => !(isCatalogueCrop(c) && sameNumber(c.applicationId, crop.applicationId)),
+  );
   return { catalogue: next, chosen: flipped.selected ? [...others, flipped] : others };
 }
 
@@ -139,7 +143,9 @@ export function hasLandSize(size: unknown): boolean {
 }
 
 /** The first crop problem in list order, each crop checked for its size and then its unit. */
-export function firstCropProblem(crops: CropEntry[]): 'LabelToastLandSizeError' | 'LabelToastUOMError' | null {
+export function firstCropProblem(
+  crops: CropEntry[],
+): 'LabelToastLandSizeError' | 'LabelToastUOMError' | null {
   for (const crop of crops) {
     if (!hasLandSize(crop.landSize)) return 'LabelToastLandSizeError';
     if (!isSet(crop.uom)) return 'LabelToastUOMError';
@@ -160,7 +166,9 @@ export function toPersonCrops(crops: CropEntry[]): PersonCrop[] {
 
 /** The name a crop row shows. */
 export function cropName(crop: CropEntry): string {
-  return isCatalogueCrop(crop) ? (crop.applicationName ?? String(crop.applicationId)) : (crop.otherApplicationName ?? '');
+  return isCatalogueCrop(crop)
+    ? (crop.applicationName ?? String(crop.applicationId))
+    : (crop.otherApplicationName ?? '');
 }
 
 /** The picture a crop row shows. */
@@ -185,5 +193,10 @@ export interface CropSizeResult {
 
 /** A crop after the land-size popover closed with `result`. */
 export function withCropSize(crop: CropEntry, result: CropSizeResult): CropEntry {
-  return { ...crop, landSize: result.landSize, uom: result.localUnitName, landSizeUomId: result.landSizeUomId };
+  return {
+    ...crop,
+    landSize: result.landSize,
+    uom: result.localUnitName,
+    landSizeUomId: result.landSizeUomId,
+  };
 }

@@ -24,7 +24,10 @@ export function isSet(value: unknown): boolean {
  * JSON text read back from a route parameter or the store: absent, the text "null", malformed JSON or
  * JSON of another shape all count as no value.
  */
-export function parseJson<T>(text: string | null | undefined, accept: (value: unknown) => value is T): T | null {
+export function parseJson<T>(
+  text: string | null | undefined,
+  accept: (value: unknown) => value is T,
+): T | null {
   if (text === null || text === undefined || text === '' || text === 'null') return null;
   try {
     const value: unknown = JSON.parse(text);

@@ -14,7 +14,14 @@ import type { UnitTranslation } from '../../core/models';
 import { LOCAL_STORE } from '../../core/platform/local-store/local-store';
 import { CropEntry, CropSizeResult, landUnits } from '../crops';
 import { asNumber, sameNumber } from '../values';
-import { DEFAULT_HECTARE_MAX, hectareMaxFrom, lowerBroken, maxInForce, sizeMessages, upperBroken } from './land-size';
+import {
+  DEFAULT_HECTARE_MAX,
+  hectareMaxFrom,
+  lowerBroken,
+  maxInForce,
+  sizeMessages,
+  upperBroken,
+} from './land-size';
 
 /** The land size and unit of one crop, checked against the backend's limits. */
 @Component({

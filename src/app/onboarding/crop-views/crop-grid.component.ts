@@ -12,7 +12,13 @@ import { CROP_SELECTED_IMAGE, CropEntry, gridCrops } from '../crops';
     <h2 class="title">{{ 'LabelSelectCrops' | translate }}</h2>
     <div class="grid">
       @for (crop of shown(); track crop.applicationId) {
-        <button type="button" class="card" data-testid="crop-card" [class.chosen]="crop.selected" (click)="pick.emit(crop)">
+        <button
+          type="button"
+          class="card"
+          data-testid="crop-card"
+          [class.chosen]="crop.selected"
+          (click)="pick.emit(crop)"
+        >
           <img class="picture" [src]="crop.imageURL" alt="" />
           @if (crop.selected) {
             <img class="tick" [src]="tick" alt="" />

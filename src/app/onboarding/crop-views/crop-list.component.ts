@@ -21,15 +21,33 @@ import { isSet } from '../values';
           <div class="name" data-testid="crop-name">{{ name(crop) }}</div>
           <div class="size" data-testid="crop-size">{{ size(crop) }}</div>
         </div>
-        <button type="button" class="icon" data-testid="crop-delete" [attr.aria-label]="'LabelDeleteCrop' | translate" (click)="remove.emit(i)">
+        <button
+          type="button"
+          class="icon"
+          data-testid="crop-delete"
+          [attr.aria-label]="'LabelDeleteCrop' | translate"
+          (click)="remove.emit(i)"
+        >
           <ion-icon name="trash-outline" aria-hidden="true"></ion-icon>
         </button>
         @if (hasSize(crop)) {
-          <button type="button" class="icon" data-testid="crop-edit" [attr.aria-label]="'LabelAddFieldArea' | translate" (click)="edit.emit(i)">
+          <button
+            type="button"
+            class="icon"
+            data-testid="crop-edit"
+            [attr.aria-label]="'LabelAddFieldArea' | translate"
+            (click)="edit.emit(i)"
+          >
             <ion-icon name="create-outline" aria-hidden="true"></ion-icon>
           </button>
         } @else {
-          <button type="button" class="icon" data-testid="crop-add-size" [attr.aria-label]="'LabelAddFieldArea' | translate" (click)="addSize.emit(i)">
+          <button
+            type="button"
+            class="icon"
+            data-testid="crop-add-size"
+            [attr.aria-label]="'LabelAddFieldArea' | translate"
+            (click)="addSize.emit(i)"
+          >
             <ion-icon name="add-circle-outline" aria-hidden="true"></ion-icon>
           </button>
         }
@@ -102,6 +120,8 @@ export class CropListComponent {
   }
 
   size(crop: CropEntry): string {
-    return [isSet(crop.landSize) ? String(crop.landSize) : '', titleCase(crop.uom)].filter((t) => t !== '').join(' ');
+    return [isSet(crop.landSize) ? String(crop.landSize) : '', titleCase(crop.uom)]
+      .filter((t) => t !== '')
+      .join(' ');
   }
 }

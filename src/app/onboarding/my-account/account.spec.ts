@@ -1,5 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { AccountForm, confirmDisabled, farmerUpdateBody, readGender, retailerUpdateBody, writeGender } from './account';
+import {
+  AccountForm,
+  confirmDisabled,
+  farmerUpdateBody,
+  readGender,
+  retailerUpdateBody,
+  writeGender,
+} from './account';
 
 describe('gender', () => {
   it.each<[unknown, string | null]>([
@@ -27,8 +34,16 @@ describe('confirmDisabled', () => {
     ['farmer with a chosen shop and a valid form', {}, false],
     ['farmer with a chosen shop and an empty name', { formValid: false }, true],
     ['farmer with offered shops and none chosen', { linksChosen: 0 }, true],
-    ['farmer without offered shops and a typed one', { shopsOffered: 0, linksChosen: 0, otherRetailer: '店' }, false],
-    ['farmer without offered shops and blanks typed', { shopsOffered: 0, linksChosen: 0, otherRetailer: ' ' }, true],
+    [
+      'farmer without offered shops and a typed one',
+      { shopsOffered: 0, linksChosen: 0, otherRetailer: '店' },
+      false,
+    ],
+    [
+      'farmer without offered shops and blanks typed',
+      { shopsOffered: 0, linksChosen: 0, otherRetailer: ' ' },
+      true,
+    ],
     ['farmer with offered shops, none chosen, one typed', { linksChosen: 0, otherRetailer: '店' }, true],
     ['retailer with a valid form', { farmer: false, linksChosen: 0 }, false],
     ['retailer with an invalid form', { farmer: false, formValid: false }, true],
@@ -55,7 +70,14 @@ describe('update bodies', () => {
         retailers: [5001],
         fieldData: crops,
         retailersList: links,
-        data: { adminDivision1: '63', adminDivision2: '6301', name: '陳大明', age: 52, gender: 'female', address: '臺北市' },
+        data: {
+          adminDivision1: '63',
+          adminDivision2: '6301',
+          name: '陳大明',
+          age: 52,
+          gender: 'female',
+          address: '臺北市',
+        },
         otherRetailer: null,
       }),
     );

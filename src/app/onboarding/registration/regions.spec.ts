@@ -55,7 +55,11 @@ describe('chooseByRegionCode', () => {
   });
 });
 
-const shop = (id: number, statusStatus = 'ACTIVE'): Organization => ({ id, name: `shop ${id}`, statusStatus });
+const shop = (id: number, statusStatus = 'ACTIVE'): Organization => ({
+  id,
+  name: `shop ${id}`,
+  statusStatus,
+});
 
 describe('shops', () => {
   it('offers the active shops in answer order', () => {
@@ -87,7 +91,11 @@ describe('shops', () => {
       ],
       { chosen: [true, false], links: [{ organizationId: 1, relation: 'basic' }] },
     ],
-    ['a link to a shop not offered is dropped', [{ organizationId: 9, relation: 'basic' }], { chosen: [false, false], links: [] }],
+    [
+      'a link to a shop not offered is dropped',
+      [{ organizationId: 9, relation: 'basic' }],
+      { chosen: [false, false], links: [] },
+    ],
   ])('preselection: %s', (_case, saved, expected) => {
     const { offered, links } = preselectShops([shop(1), shop(2)], saved);
     expect(offered.map((s) => s.chosen)).toEqual(expected.chosen);

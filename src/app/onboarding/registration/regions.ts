@@ -80,14 +80,20 @@ export function toggleShop(
   const shop = offered[index];
   if (!shop || shop.relation === 'premium') return { offered, links };
   const chosen = !shop.chosen;
-  const next = offered.map((s, i) => (i === index ? { ...s, chosen, relation: chosen ? 'basic' : undefined } : s));
+  const next = offered.map((s, i) =>
+    i === index ? { ...s, chosen, relation: chosen ? 'basic' : undefined } : s,
+  );
   const others = links.filter((link) => String(link.organizationId) !== String(shop.id));
-  return { offered: next, links: chosen ? [...others, { organizationId: shop.id, relation: 'basic' }] : others };
+  return {
+    offered: next,
+    links: chosen ? [...others, { organizationId: shop.id, relation: 'basic' }] : others,
+  };
 }
 
 /** The shop ids sent with the links: those of the chosen links, each once, in link order. */
 export function chosenShopIds(links: RetailerLink[]): Id[] {
   const ids: Id[] = [];
-  for (const link of links) if (!ids.some((id) => String(id) === String(link.organizationId))) ids.push(link.organizationId);
+  for (const link of links)
+    if (!ids.some((id) => String(id) === String(link.organizationId))) ids.push(link.organizationId);
   return ids;
 }

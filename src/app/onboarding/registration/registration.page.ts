@@ -183,10 +183,14 @@ export class RegistrationPage implements ViewDidEnter, ViewWillLeave {
     const city = this.districtCode();
     let shops: Organization[] = [];
     if (city !== null && city !== '')
-      shops = activeShops(await firstValueFrom(this.growerAPIService.getOrganizationName(city)).catch(() => null));
+      shops = activeShops(
+        await firstValueFrom(this.growerAPIService.getOrganizationName(city)).catch(() => null),
+      );
     const province = this.stateCode();
     if (shops.length === 0 && province !== null && province !== '')
-      shops = activeShops(await firstValueFrom(this.growerAPIService.getRetailShops(province)).catch(() => null));
+      shops = activeShops(
+        await firstValueFrom(this.growerAPIService.getRetailShops(province)).catch(() => null),
+      );
     if (lookup !== this.shopLookup) return;
     const { offered, links } = preselectShops(shops, this.retailerArr);
     this.retailerTOSList.set(offered);

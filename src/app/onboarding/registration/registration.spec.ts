@@ -23,13 +23,23 @@ const params: RegistrationParams = {
 
 describe('growerMayGoOn', () => {
   type State = Parameters<typeof growerMayGoOn>[0];
-  const base: State = { shopsOffered: 2, linksChosen: 1, counrtyName: 'TW', userState: '新北市', otherRetailer: null };
+  const base: State = {
+    shopsOffered: 2,
+    linksChosen: 1,
+    counrtyName: 'TW',
+    userState: '新北市',
+    otherRetailer: null,
+  };
   it.each<[string, Partial<State>, boolean]>([
     ['a chosen shop with country and province', {}, true],
     ['listed shops and none chosen', { linksChosen: 0 }, false],
     ['a chosen shop without province', { userState: '' }, false],
     ['a chosen shop without province but a typed name', { userState: '', otherRetailer: 'X' }, true],
-    ['no listed shop and a typed name', { shopsOffered: 0, linksChosen: 0, counrtyName: '', userState: '', otherRetailer: 'X' }, true],
+    [
+      'no listed shop and a typed name',
+      { shopsOffered: 0, linksChosen: 0, counrtyName: '', userState: '', otherRetailer: 'X' },
+      true,
+    ],
     ['no listed shop and no typed name', { shopsOffered: 0, linksChosen: 0 }, false],
     ['no listed shop and blanks typed', { shopsOffered: 0, linksChosen: 0, otherRetailer: '  ' }, false],
   ])('%s: %s', (_case, change, expected) => {
@@ -84,7 +94,10 @@ describe('registrationBody', () => {
   });
 
   it.each<[Partial<RegistrationParams>, Record<string, unknown>]>([
-    [{ otherRetailer: '小農店', retailer: [], retailerId: [] }, { otherRetailer: '小農店', retailers: [] }],
+    [
+      { otherRetailer: '小農店', retailer: [], retailerId: [] },
+      { otherRetailer: '小農店', retailers: [] },
+    ],
     [{ userType: 'Retailer' }, { personType: 'grower.retailer' }],
     [{ retailerId: [5007, 5007, 1] }, { retailers: [5007, 5008] }],
   ])('with %j carries %j', (change, expected) => {

@@ -28,7 +28,8 @@ export function registrationQuery(params: RegistrationParams): Params {
     retailerId: JSON.stringify(params.retailerId),
     otherRetailer: params.otherRetailer,
   };
-  for (const key of Object.keys(query)) if (query[key] === null || query[key] === undefined) delete query[key];
+  for (const key of Object.keys(query))
+    if (query[key] === null || query[key] === undefined) delete query[key];
   return query;
 }
 
@@ -99,7 +100,11 @@ export function personTypeOf(userType: string): string | undefined {
 }
 
 /** The person update that completes a registration, members in the order the backend reads them. */
-export function registrationBody(params: RegistrationParams, crops: CropEntry[], marketCode: string | null): PersonPatch {
+export function registrationBody(
+  params: RegistrationParams,
+  crops: CropEntry[],
+  marketCode: string | null,
+): PersonPatch {
   const body: PersonPatch = {
     retailers: chosenShopIds(params.retailer),
     fieldData: toPersonCrops(crops),

@@ -17,7 +17,7 @@ import type { OfferedShop } from './regions';
           [class.chosen]="shop.chosen"
           [disabled]="shop.relation === 'premium'"
           [attr.aria-pressed]="shop.chosen"
-          (click)="toggle.emit(i)"
+          (click)="shopTap.emit(i)"
         >
           <span class="name">{{ shop.name }}</span>
           @if (shop.chosen) {
@@ -63,7 +63,7 @@ import type { OfferedShop } from './regions';
 export class ShopChoicesComponent {
   readonly shops = input.required<OfferedShop[]>();
   /** The index of the tapped shop. */
-  readonly toggle = output<number>();
+  readonly shopTap = output<number>();
 
   constructor() {
     addIcons({ closeCircle });

@@ -1,0 +1,199 @@
+import { after, afterEach, beforeEach, describe, it } from 'node:test';
+import assert from 'node:assert/strict';
+import { readFileSync } from 'node:fs';
+import { BrowserContext, Locator, Page } from 'playwright-core';
+import { closeBrowser, EMULATOR_URL, failNext, newPhonePage, resetEmulator } from '../helpers/app';
+import { signInAs, SeededPerson } from '../helpers/sign-in';
+
+type Texts = Record<string, string>;
+const zh = JSON.parse(readFileSync('src/assets/i18n/zh_TW.json', 'utf8')) as Texts;
+const en = JSON.parse(readFileSync('src/assets/i18n/en_TW.json', 'utf8')) as Texts;
+
+interface StoredPerson {
+  retailers: number[];
+  retailersList: { organizationId: number; relation: string }[];
+  fieldData: Record<string, unknown>[];
+  locale: string;
+  data: Record<string, unknown>;
+}
+
+/** With E2E_SHOTS set, keeps a picture of the screen there for a person to look at. */
+async function shot(page: Page, name: string): Promise<void> {
+  const dir = process.env['E2E_SHOTS'];
+  if (!dir) return;
+  await page.waitForTimeout(700);
+  await page.screenshot({ path: `${dir}/${name}`, fullPage: true });
+}
+
+async function personOnServer(key: SeededPerson): Promise<StoredPerson> {
+  const res = await fetch(`${EMULATOR_URL}/__emulator/state`);
+  const state = (await res.json()) as { people: Record<string, StoredPerson> };
+  return state.people[key];
+}
+
+describe('onboarding and account roads', () => {
+  let context: BrowserContext;
+  let page: Page;
+
+  beforeEach(async () => {
+    await resetEmulator();
+    ({ context, page } = await newPhonePage());
+  });
+  afterEach(async () => {
+    await context.close();
+  });
+  after(async () => {
+    await closeBrowser();
+  });
+
+  async function toastShows(message: string): Promise<void> {
+    await page.waitForFunction(
+      (wanted) =>
+        [...document.querySelectorAll('ion-toast')].some(
+          (t) => String((t as HTMLElement & { message?: unknown }).message ?? '') === wanted,
+        ),
+      message,
+    );
+  }
+
+  /** The disabled state of an Ionic control, which carries it as a property. */
+  function ionDisabled(locator: Locator): Promise<boolean> {
+    return locator.evaluate((el) => Boolean((el as HTMLElement & { disabled?: boolean }).disabled));
+  }
+
+  async function inputValue(selector: string, expected: string): Promise<void> {
+    await page.waitForFunction(
+      ([sel, want]) => (document.querySelector(sel) as HTMLInputElement | null)?.value === want,
+      [`${selector} input`, expected] as const,
+    );
+  }
+
+  /** Picks an entry of the open select popover by its text. */
+  async function chooseOption(text: string): Promise<void> {
+    const option = page.locator('ion-popover ion-select-popover ion-radio', { hasText: text });
+    await option.click();
+    await page.locator('ion-popover ion-select-popover').waitFor({ state: 'detached' });
+  }
+
+  /** Gives one crop row its size through the land-size popover. */
+  async function giveSize(row: number, unit: string, size: string): Promise<void> {
+    await page
+      .locator('app-view-cropdetails [data-testid="crop-row"]')
+      .nth(row)
+      .locator('[data-testid="crop-add-size"]')
+      .click();
+    const popover = page.locator('app-addcrop-size-popup');
+    await popover.waitFor({ state: 'visible' });
+    await popover.locator('[data-testid="size-unit"]').click();
+    await chooseOption(unit);
+    await popover.locator('[data-testid="size-input"] input').fill(size);
+    await popover.locator('[data-testid="size-save"]').click();
+    await popover.waitFor({ state: 'detached' });
+  }
+
+  it('a newcomer registers from the home slide: shops, crops, land sizes, and the update is kept', async () => {
+    await signInAs(page, 'farmer-unregistered');
+    const banner = page.locator('app-home [data-testid="registration-banner"]');
+    await banner.waitFor({ state: 'visible' });
+    await banner.click();
+
+    // Basic details: the stored codes show as names, the premium shop is chosen and locked.
+    await page.waitForURL((url) => url.pathname === '/registration');
+    await inputValue('app-registration [data-testid="province"]', '新北市');
+    await inputValue('app-registration [data-testid="city"]', '新莊區');
+    const shops = page.locator('app-registration [data-testid="shop"]');
+    await shops.first().waitFor({ state: 'visible' });
+    assert.deepEqual(await shops.allTextContents().then((t) => t.map((s) => s.trim())), [
+      '新莊農業資材行',
+      '新莊區農會供銷部',
+      '頭前庄植物保護資材暨肥料種子批發中心新莊總店',
+    ]);
+    await page.locator('app-registration [data-testid="shop"][disabled]').waitFor({ state: 'attached' });
+    assert.equal(await shops.nth(1).isDisabled(), true);
+    await shops.nth(0).click();
+    await shops.nth(2).click();
+    await shot(page, 'registration-zh.png');
+    await page.locator('[data-testid="registration-next"]').click();
+
+    // Crops: two of the catalogue and one of the farmer's own.
+    await page.waitForURL((url) => url.pathname === '/crop-registration');
+    const cards = page.locator('app-crop-registration [data-testid="crop-card"]');
+    await cards.first().waitFor({ state: 'visible' });
+    assert.equal(await ionDisabled(page.locator('[data-testid="crops-next"]')), true);
+    await cards.filter({ hasText: '水稻' }).click();
+    await cards.filter({ hasText: '甘藍' }).click();
+    await shot(page, 'crop-grid-zh.png');
+    await page.locator('app-crop-registration [data-testid="own-crop"]').click();
+    const namePopover = page.locator('app-addcrop-name-popup');
+    await namePopover.waitFor({ state: 'visible' });
+    assert.equal(await ionDisabled(namePopover.locator('[data-testid="crop-name-save"]')), true);
+    await namePopover.locator('[data-testid="crop-name"] input').fill('茭白筍');
+    await namePopover.locator('[data-testid="crop-name-save"]').click();
+
+    // Land sizes: the over-limit message shows and Save stays off.
+    await page.waitForURL((url) => url.pathname === '/view-cropdetails');
+    const rows = page.locator('app-view-cropdetails [data-testid="crop-row"]');
+    await rows.nth(2).waitFor({ state: 'visible' });
+    assert.deepEqual(await page.locator('app-view-cropdetails [data-testid="crop-name"]').allTextContents(), [
+      '水稻',
+      '甘藍',
+      '茭白筍',
+    ]);
+    await page.locator('[data-testid="details-next"]').click();
+    await toastShows(zh['LabelToastLandSizeError']);
+
+    await rows.nth(0).locator('[data-testid="crop-add-size"]').click();
+    const sizePopover = page.locator('app-addcrop-size-popup');
+    await sizePopover.waitFor({ state: 'visible' });
+    await sizePopover.locator('[data-testid="size-unit"]').click();
+    await chooseOption('公頃');
+    await sizePopover.locator('[data-testid="size-input"] input').fill('301');
+    const maxError = sizePopover.locator('[data-testid="size-max-error"]');
+    await maxError.waitFor({ state: 'visible' });
+    assert.equal(
+      (await maxError.textContent())?.trim(),
+      `${zh['LabelMaxAcreSize1']} 300 ${zh['LabelMaxAcreSize2']}.`,
+    );
+    assert.equal(await ionDisabled(sizePopover.locator('[data-testid="size-save"]')), true);
+    await shot(page, 'land-size-zh.png');
+    await sizePopover.locator('[data-testid="size-input"] input').fill('2.5');
+    await maxError.waitFor({ state: 'detached' });
+    await sizePopover.locator('[data-testid="size-save"]').click();
+    await sizePopover.waitFor({ state: 'detached' });
+    await giveSize(1, '分', '12');
+    await giveSize(2, '分', '3');
+    assert.deepEqual(await page.locator('app-view-cropdetails [data-testid="crop-size"]').allTextContents(), [
+      '2.5 公頃',
+      '12 分',
+      '3 分',
+    ]);
+    await shot(page, 'crop-details-zh.png');
+
+    // A failed update says so and keeps the list; the next tap sends it.
+    await failNext({ method: 'PUT', path: '/api/person/v1/person', status: 500, body: {} });
+    await page.locator('[data-testid="details-next"]').click();
+    await toastShows(zh['LabelToastserverError']);
+    assert.equal(await rows.count(), 3);
+    assert.equal((await personOnServer('farmer-unregistered')).data['registered'], false);
+    await page.locator('[data-testid="details-next"]').click();
+
+    await page.waitForURL((url) => url.pathname === '/tabs/tabs/home');
+    await page.locator('app-home [data-testid="registration-banner"]').waitFor({ state: 'detached' });
+    const stored = await personOnServer('farmer-unregistered');
+    assert.equal(stored.data['registered'], true);
+    assert.equal(stored.data['adminDivision1'], '65');
+    assert.equal(stored.data['adminDivision2'], '6502');
+    assert.deepEqual(stored.retailers, [5008, 5007, 5009]);
+    assert.deepEqual(stored.retailersList, [
+      { organizationId: 5008, relation: 'premium' },
+      { organizationId: 5007, relation: 'basic' },
+      { organizationId: 5009, relation: 'basic' },
+    ]);
+    assert.deepEqual(stored.fieldData, [
+      { applicationId: '11', landSize: 2.5, landSizeUomId: 1 },
+      { applicationId: '12', landSize: 12, landSizeUomId: 2 },
+      { otherApplicationName: '茭白筍', landSize: 3, landSizeUomId: 2 },
+    ]);
+    void en;
+  });
+});
