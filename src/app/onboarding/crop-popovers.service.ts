@@ -4,7 +4,7 @@ import { TranslateService } from '@ngx-translate/core';
 import { OVERLAYS } from '../core/platform/overlays/overlays';
 import { AddcropNamePopupPage, CropNameResult } from './addcrop-name-popup/addcrop-name-popup.page';
 import { AddcropSizePopupPage } from './addcrop-size-popup/addcrop-size-popup.page';
-import { CropEntry, CropSizeResult } from './crops';
+import { CropEntry, CropSizeResult, ownCropProblem, withCropSize } from './crops';
 
 /** The popovers and questions of the crop screens, opened the same way from registration and editing. */
 @Injectable({ providedIn: 'root' })
@@ -57,6 +57,32 @@ export class CropPopovers {
       ],
     });
     return yes;
+  }
+
+  /**
+   * Names an own crop and appends it to the chosen list; null when nothing joined (no name, blanks, or
+   * the name of an own crop already chosen, which is said).
+   */
+  async addOwnCrop(chosen: CropEntry[]): Promise<CropEntry[] | null> {
+    const name = await this.askCropName();
+    if (name === null) return null;
+    const problem = ownCropProblem(chosen, name);
+    if (problem === 'exists') await this.toast('LabelCropExistError', 'bottom');
+    return problem ? null : [...chosen, { otherApplicationName: name }];
+  }
+
+  /** The list with one crop's size and unit taken from the popover; null when it closed without Save. */
+  async sizeCropAt(list: CropEntry[], index: number, edit: boolean): Promise<CropEntry[] | null> {
+    const crop = list[index];
+    const result = crop ? await this.askCropSize(crop, edit) : null;
+    return result ? list.map((c, i) => (i === index ? withCropSize(c, result) : c)) : null;
+  }
+
+  /** The list without one crop once the farmer said yes, which is told; null for no. */
+  async deleteCropAt(list: CropEntry[], index: number): Promise<CropEntry[] | null> {
+    if (!(await this.confirmDelete())) return null;
+    void this.toast('LabelToastcropDeleted');
+    return list.filter((_, i) => i !== index);
   }
 
   /** A crop screen's message: 2 seconds, style "fontSize17", in the middle unless at the bottom. */

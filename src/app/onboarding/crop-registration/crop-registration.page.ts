@@ -13,7 +13,7 @@ import { CommonAPIService } from '../../core/api/common-api.service';
 import { LOCAL_STORE } from '../../core/platform/local-store/local-store';
 import { CropPopovers } from '../crop-popovers.service';
 import { CropGridComponent } from '../crop-views/crop-grid.component';
-import { CropEntry, ownCropProblem, restoreChoice, toggleCrop } from '../crops';
+import { CropEntry, restoreChoice, toggleCrop } from '../crops';
 import {
   carriesRegistration,
   NO_REGISTRATION,
@@ -78,15 +78,9 @@ export class CropRegistrationPage implements ViewWillEnter {
   }
 
   async options(): Promise<void> {
-    const name = await this.cropPopovers.askCropName();
-    if (name === null) return;
-    const problem = ownCropProblem(this.cropsArray(), name);
-    if (problem === 'exists') {
-      await this.cropPopovers.toast('LabelCropExistError', 'bottom');
-      return;
-    }
-    if (problem === 'blank') return;
-    this.cropsArray.update((list) => [...list, { otherApplicationName: name }]);
+    const chosen = await this.cropPopovers.addOwnCrop(this.cropsArray());
+    if (!chosen) return;
+    this.cropsArray.set(chosen);
     await this.saveData();
   }
 

@@ -1,10 +1,140 @@
-import { Component } from '@angular/core';
+import { Component, DestroyRef, inject, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { ActivatedRoute, Router } from '@angular/router';
+import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
+import { IonFab } from '@ionic/angular/ion-fab';
+import { IonFabButton } from '@ionic/angular/ion-fab-button';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { NavController } from '@ionic/angular/nav-controller';
+import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { add } from 'ionicons/icons';
+import { firstValueFrom } from 'rxjs';
+import { AppHeaderComponent } from '../../core/app-header/app-header.component';
+import { CommonAPIService } from '../../core/api/common-api.service';
+import { GrowerAPIService } from '../../core/api/grower-api.service';
+import { LOCAL_STORE } from '../../core/platform/local-store/local-store';
+import { CropPopovers } from '../crop-popovers.service';
+import { CropListComponent } from '../crop-views/crop-list.component';
+import {
+  CropEntry,
+  cropsFromPersonCrops,
+  firstCropProblem,
+  landUnits,
+  toPersonCrops,
+  withUnitNames,
+} from '../crops';
+import { EDIT_CROP_DATA_SELECTED } from '../my-account/my-account.page';
+import { isObjectList, parseJson } from '../values';
 
+/** The farmer's crops with their land sizes, edited for the my-account screen. */
 @Component({
   selector: 'app-edit-crop-details',
   templateUrl: './edit-crop-details.page.html',
   styleUrls: ['./edit-crop-details.page.scss'],
-  imports: [IonContent],
+  imports: [
+    IonContent,
+    IonFooter,
+    IonButton,
+    IonFab,
+    IonFabButton,
+    IonIcon,
+    TranslatePipe,
+    AppHeaderComponent,
+    CropListComponent,
+  ],
 })
-export class EditCropDetailsPage {}
+export class EditCropDetailsPage {
+  private readonly router = inject(Router);
+  private readonly nav = inject(NavController);
+  private readonly localStore = inject(LOCAL_STORE);
+  private readonly commonAPIService = inject(CommonAPIService);
+  private readonly growerAPIService = inject(GrowerAPIService);
+  private readonly cropPopovers = inject(CropPopovers);
+  private rebuild = 0;
+
+  readonly cropDetails = signal<CropEntry[]>([]);
+
+  constructor() {
+    addIcons({ add });
+    inject(ActivatedRoute)
+      .queryParamMap.pipe(takeUntilDestroyed(inject(DestroyRef)))
+      .subscribe((query) => {
+        const incoming = parseJson(query.get('cropData'), isObjectList<CropEntry>);
+        if (incoming) void this.fetchCropUnits(incoming);
+      });
+  }
+
+  private locale(): string {
+    return this.localStore.getItem('localeCode') ?? '';
+  }
+
+  /**
+   * Rebuilds the list from the incoming crops over the catalogue and the units. A failed read keeps
+   * the crops as received: no crop of the person is lost on the way.
+   */
+  private async fetchCropUnits(incoming: CropEntry[]): Promise<void> {
+    const run = ++this.rebuild;
+    const units = landUnits(
+      await firstValueFrom(this.growerAPIService.cropUnits(this.locale())).catch(() => null),
+    );
+    const catalogue = await this.fetchCrops();
+    if (run !== this.rebuild) return;
+    this.cropDetails.set(this.fetchUomData(cropsFromPersonCrops(catalogue, incoming), units));
+  }
+
+  private async fetchCrops(): Promise<CropEntry[]> {
+    const catalogue = await firstValueFrom(this.commonAPIService.fetchCropDetails(this.locale())).catch(
+      () => null,
+    );
+    return Array.isArray(catalogue) ? catalogue : [];
+  }
+
+  private fetchUomData(crops: CropEntry[], units: ReturnType<typeof landUnits>): CropEntry[] {
+    return withUnitNames(crops, units);
+  }
+
+  private storeList(): void {
+    this.localStore.setItem(EDIT_CROP_DATA_SELECTED, JSON.stringify(this.cropDetails()));
+  }
+
+  async cropSizeoptions(index: number, edit: boolean): Promise<void> {
+    const list = await this.cropPopovers.sizeCropAt(this.cropDetails(), index, edit);
+    if (!list) return;
+    this.cropDetails.set(list);
+    this.storeList();
+  }
+
+  async deleteCrop(index: number): Promise<void> {
+    const list = await this.cropPopovers.deleteCropAt(this.cropDetails(), index);
+    if (!list) return;
+    this.cropDetails.set(list);
+    this.storeList();
+  }
+
+  addCrops(): void {
+    this.storeList();
+    void this.router.navigate(['edit-crop-selection']);
+  }
+
+  backBtn(): void {
+    void this.nav.back();
+  }
+
+  croparrayCheck(): void {
+    if (this.cropDetails().length === 0) return;
+    const problem = firstCropProblem(this.cropDetails());
+    if (problem) void this.cropPopovers.toast(problem);
+    else void this.saveData();
+  }
+
+  private saveData(): Promise<boolean> {
+    const crops = toPersonCrops(this.cropDetails());
+    this.localStore.setItem(EDIT_CROP_DATA_SELECTED, 'null');
+    return this.router.navigate(['tabs/tabs/my-account'], {
+      queryParams: { cropData: JSON.stringify(crops) },
+    });
+  }
+}

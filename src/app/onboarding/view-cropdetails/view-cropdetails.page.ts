@@ -22,7 +22,7 @@ import { CropPopupPage } from '../crop-popup/crop-popup.page';
 import { CropPopovers } from '../crop-popovers.service';
 import { CROP_DATA_SELECTED } from '../crop-registration/crop-registration.page';
 import { CropListComponent } from '../crop-views/crop-list.component';
-import { CropEntry, firstCropProblem, landUnits, withCropSize, withUnitNames } from '../crops';
+import { CropEntry, firstCropProblem, landUnits, withUnitNames } from '../crops';
 import {
   carriesRegistration,
   NO_REGISTRATION,
@@ -89,19 +89,17 @@ export class ViewCropdetailsPage implements ViewWillEnter {
   }
 
   async cropSizeoptions(index: number, edit: boolean): Promise<void> {
-    const crop = this.cropDetails()[index];
-    if (!crop) return;
-    const result = await this.cropPopovers.askCropSize(crop, edit);
-    if (!result) return;
-    this.cropDetails.update((list) => list.map((c, i) => (i === index ? withCropSize(c, result) : c)));
+    const list = await this.cropPopovers.sizeCropAt(this.cropDetails(), index, edit);
+    if (!list) return;
+    this.cropDetails.set(list);
     this.storeList();
   }
 
   async deleteCrop(index: number): Promise<void> {
-    if (!(await this.cropPopovers.confirmDelete())) return;
-    this.cropDetails.update((list) => list.filter((_, i) => i !== index));
+    const list = await this.cropPopovers.deleteCropAt(this.cropDetails(), index);
+    if (!list) return;
+    this.cropDetails.set(list);
     this.storeList();
-    await this.cropPopovers.toast('LabelToastcropDeleted');
   }
 
   addCrops(): void {
