@@ -7,7 +7,6 @@ import { signInAs, SeededPerson } from '../helpers/sign-in';
 
 type Texts = Record<string, string>;
 const zh = JSON.parse(readFileSync('src/assets/i18n/zh_TW.json', 'utf8')) as Texts;
-const en = JSON.parse(readFileSync('src/assets/i18n/en_TW.json', 'utf8')) as Texts;
 
 interface StoredPerson {
   retailers: number[];
@@ -194,6 +193,90 @@ describe('onboarding and account roads', () => {
       { applicationId: '12', landSize: 12, landSizeUomId: 2 },
       { otherApplicationName: '茭白筍', landSize: 3, landSizeUomId: 2 },
     ]);
-    void en;
+  });
+
+  /** Opens my account from the account tab. */
+  async function openMyAccount(): Promise<void> {
+    await page.locator('ion-tab-button[tab="accountHome"]').click();
+    await page.waitForURL((url) => url.pathname === '/tabs/tabs/accountHome');
+    await page.locator('app-account-tab [data-testid="account-my-information"]').click();
+    await page.waitForURL((url) => url.pathname === '/tabs/tabs/my-account');
+  }
+
+  it('a farmer changes his name, gender and a crop size in my account, and finds them kept', async () => {
+    await signInAs(page, 'farmer');
+    await openMyAccount();
+    const account = page.locator('app-my-account');
+    await inputValue('app-my-account [data-testid="account-name"]', '陳大明');
+    await account.locator('[data-testid="shop"]').nth(1).waitFor({ state: 'visible' });
+    await shot(page, 'my-account-zh.png');
+
+    await account.locator('[data-testid="account-name"] input').fill('陳大明二世');
+    await account.locator('[data-testid="account-gender"]').click();
+    await chooseOption(zh['LabelFemale']);
+
+    // Crop editing: the rice field grows to 4 hectares.
+    await account.locator('[data-testid="account-crops"]').click();
+    await page.waitForURL((url) => url.pathname === '/edit-crop-details');
+    const rows = page.locator('app-edit-crop-details [data-testid="crop-row"]');
+    await rows.nth(1).waitFor({ state: 'visible' });
+    assert.deepEqual(
+      await page.locator('app-edit-crop-details [data-testid="crop-size"]').allTextContents(),
+      ['2.5 公頃', '0.8 公頃'],
+    );
+    await rows.nth(0).locator('[data-testid="crop-edit"]').click();
+    const sizePopover = page.locator('app-addcrop-size-popup');
+    await sizePopover.waitFor({ state: 'visible' });
+    await inputValue('app-addcrop-size-popup [data-testid="size-input"]', '2.5');
+    await sizePopover.locator('[data-testid="size-input"] input').fill('4');
+    await sizePopover.locator('[data-testid="size-save"]').click();
+    await sizePopover.waitFor({ state: 'detached' });
+    await shot(page, 'edit-crop-details-zh.png');
+    await page.locator('[data-testid="edit-details-next"]').click();
+    await page.waitForURL((url) => url.pathname === '/tabs/tabs/my-account');
+
+    // The typed name survived the trip; a failed update keeps it and says so.
+    await inputValue('app-my-account [data-testid="account-name"]', '陳大明二世');
+    await failNext({ method: 'PUT', path: '/api/person/v1/person', status: 500, body: {} });
+    await account.locator('[data-testid="account-confirm"]').click();
+    await toastShows(zh['LabelToastserverError']);
+    await inputValue('app-my-account [data-testid="account-name"]', '陳大明二世');
+    await account.locator('[data-testid="account-confirm"]').click();
+    await page.waitForURL((url) => url.pathname === '/tabs/tabs/home');
+
+    const stored = await personOnServer('farmer');
+    assert.equal(stored.data['name'], '陳大明二世');
+    assert.equal(stored.data['gender'], 'female');
+    assert.deepEqual(stored.fieldData, [
+      { applicationId: '11', landSize: 4, landSizeUomId: 1 },
+      { otherApplicationName: '茭白筍', landSize: 0.8, landSizeUomId: 1 },
+    ]);
+
+    await page.reload();
+    await openMyAccount();
+    await inputValue('app-my-account [data-testid="account-name"]', '陳大明二世');
+    await page.waitForFunction(
+      (label) =>
+        (
+          document.querySelector('app-my-account [data-testid="account-gender"]') as HTMLElement & {
+            value?: unknown;
+          }
+        )?.value === label,
+      'LabelFemale',
+    );
+  });
+
+  it('a retailer sees his shop name read-only in my account', async () => {
+    await signInAs(page, 'retailer');
+    await openMyAccount();
+    const shopName = page.locator('app-my-account [data-testid="account-shop-name"]');
+    await shopName.waitFor({ state: 'visible' });
+    await inputValue('app-my-account [data-testid="account-shop-name"]', '信義農資行');
+    assert.equal(
+      await shopName.evaluate((el) => (el as HTMLElement & { readonly?: boolean }).readonly),
+      true,
+    );
+    assert.equal(await page.locator('app-my-account [data-testid="shop"]').count(), 0);
+    await shot(page, 'my-account-retailer-zh.png');
   });
 });
