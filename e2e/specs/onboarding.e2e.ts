@@ -1,12 +1,12 @@
 import { after, afterEach, beforeEach, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
-import { readFileSync } from 'node:fs';
 import { BrowserContext, Locator, Page } from 'playwright-core';
 import { closeBrowser, EMULATOR_URL, failNext, newPhonePage, resetEmulator } from '../helpers/app';
 import { signInAs, SeededPerson } from '../helpers/sign-in';
+import { textsOf, waitForToast } from '../helpers/texts';
 
-type Texts = Record<string, string>;
-const zh = JSON.parse(readFileSync('src/assets/i18n/zh_TW.json', 'utf8')) as Texts;
+/** The Chinese text of a message key, the language these people read. */
+const zh = (key: string): string => textsOf(key)[1];
 
 interface StoredPerson {
   retailers: number[];
@@ -44,16 +44,6 @@ describe('onboarding and account roads', () => {
   after(async () => {
     await closeBrowser();
   });
-
-  async function toastShows(message: string): Promise<void> {
-    await page.waitForFunction(
-      (wanted) =>
-        [...document.querySelectorAll('ion-toast')].some(
-          (t) => String((t as HTMLElement & { message?: unknown }).message ?? '') === wanted,
-        ),
-      message,
-    );
-  }
 
   /** The disabled state of an Ionic control, which carries it as a property. */
   function ionDisabled(locator: Locator): Promise<boolean> {
@@ -139,7 +129,7 @@ describe('onboarding and account roads', () => {
       '茭白筍',
     ]);
     await page.locator('[data-testid="details-next"]').click();
-    await toastShows(zh['LabelToastLandSizeError']);
+    await waitForToast(page, 'LabelToastLandSizeError');
 
     await rows.nth(0).locator('[data-testid="crop-add-size"]').click();
     const sizePopover = page.locator('app-addcrop-size-popup');
@@ -151,7 +141,7 @@ describe('onboarding and account roads', () => {
     await maxError.waitFor({ state: 'visible' });
     assert.equal(
       (await maxError.textContent())?.trim(),
-      `${zh['LabelMaxAcreSize1']} 300 ${zh['LabelMaxAcreSize2']}.`,
+      `${zh('LabelMaxAcreSize1')} 300 ${zh('LabelMaxAcreSize2')}.`,
     );
     assert.equal(await ionDisabled(sizePopover.locator('[data-testid="size-save"]')), true);
     await shot(page, 'land-size-zh.png');
@@ -171,7 +161,7 @@ describe('onboarding and account roads', () => {
     // A failed update says so and keeps the list; the next tap sends it.
     await failNext({ method: 'PUT', path: '/api/person/v1/person', status: 500, body: {} });
     await page.locator('[data-testid="details-next"]').click();
-    await toastShows(zh['LabelToastserverError']);
+    await waitForToast(page, 'LabelToastserverError');
     assert.equal(await rows.count(), 3);
     assert.equal((await personOnServer('farmer-unregistered')).data['registered'], false);
     await page.locator('[data-testid="details-next"]').click();
@@ -213,7 +203,7 @@ describe('onboarding and account roads', () => {
 
     await account.locator('[data-testid="account-name"] input').fill('陳大明二世');
     await account.locator('[data-testid="account-gender"]').click();
-    await chooseOption(zh['LabelFemale']);
+    await chooseOption(zh('LabelFemale'));
 
     // Crop editing: the rice field grows to 4 hectares.
     await account.locator('[data-testid="account-crops"]').click();
@@ -239,7 +229,7 @@ describe('onboarding and account roads', () => {
     await inputValue('app-my-account [data-testid="account-name"]', '陳大明二世');
     await failNext({ method: 'PUT', path: '/api/person/v1/person', status: 500, body: {} });
     await account.locator('[data-testid="account-confirm"]').click();
-    await toastShows(zh['LabelToastserverError']);
+    await waitForToast(page, 'LabelToastserverError');
     await inputValue('app-my-account [data-testid="account-name"]', '陳大明二世');
     await account.locator('[data-testid="account-confirm"]').click();
     await page.waitForURL((url) => url.pathname === '/tabs/tabs/home');

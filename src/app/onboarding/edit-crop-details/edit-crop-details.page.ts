@@ -1,13 +1,12 @@
-import { Component, DestroyRef, inject, signal } from '@angular/core';
+import { Component, DestroyRef, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { ActivatedRoute, Router } from '@angular/router';
+import { ActivatedRoute } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFab } from '@ionic/angular/ion-fab';
 import { IonFabButton } from '@ionic/angular/ion-fab-button';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { add } from 'ionicons/icons';
@@ -15,9 +14,8 @@ import { firstValueFrom } from 'rxjs';
 import { AppHeaderComponent } from '../../core/app-header/app-header.component';
 import { CommonAPIService } from '../../core/api/common-api.service';
 import { GrowerAPIService } from '../../core/api/grower-api.service';
-import { LOCAL_STORE } from '../../core/platform/local-store/local-store';
-import { CropPopovers } from '../crop-popovers.service';
 import { CropListComponent } from '../crop-views/crop-list.component';
+import { CropListScreen } from '../crop-views/crop-screens';
 import {
   CropEntry,
   cropsFromPersonCrops,
@@ -46,18 +44,14 @@ import { isObjectList, parseJson } from '../values';
     CropListComponent,
   ],
 })
-export class EditCropDetailsPage {
-  private readonly router = inject(Router);
-  private readonly nav = inject(NavController);
-  private readonly localStore = inject(LOCAL_STORE);
+export class EditCropDetailsPage extends CropListScreen {
   private readonly commonAPIService = inject(CommonAPIService);
   private readonly growerAPIService = inject(GrowerAPIService);
-  private readonly cropPopovers = inject(CropPopovers);
+  protected readonly storeKey = EDIT_CROP_DATA_SELECTED;
   private rebuild = 0;
 
-  readonly cropDetails = signal<CropEntry[]>([]);
-
   constructor() {
+    super();
     addIcons({ add });
     inject(ActivatedRoute)
       .queryParamMap.pipe(takeUntilDestroyed(inject(DestroyRef)))
@@ -65,10 +59,6 @@ export class EditCropDetailsPage {
         const incoming = parseJson(query.get('cropData'), isObjectList<CropEntry>);
         if (incoming) void this.fetchCropUnits(incoming);
       });
-  }
-
-  private locale(): string {
-    return this.localStore.getItem('localeCode') ?? '';
   }
 
   /**
@@ -82,7 +72,7 @@ export class EditCropDetailsPage {
     );
     const catalogue = await this.fetchCrops();
     if (run !== this.rebuild) return;
-    this.cropDetails.set(this.fetchUomData(cropsFromPersonCrops(catalogue, incoming), units));
+    this.cropDetails.set(withUnitNames(cropsFromPersonCrops(catalogue, incoming), units));
   }
 
   private async fetchCrops(): Promise<CropEntry[]> {
@@ -90,28 +80,6 @@ export class EditCropDetailsPage {
       () => null,
     );
     return Array.isArray(catalogue) ? catalogue : [];
-  }
-
-  private fetchUomData(crops: CropEntry[], units: ReturnType<typeof landUnits>): CropEntry[] {
-    return withUnitNames(crops, units);
-  }
-
-  private storeList(): void {
-    this.localStore.setItem(EDIT_CROP_DATA_SELECTED, JSON.stringify(this.cropDetails()));
-  }
-
-  async cropSizeoptions(index: number, edit: boolean): Promise<void> {
-    const list = await this.cropPopovers.sizeCropAt(this.cropDetails(), index, edit);
-    if (!list) return;
-    this.cropDetails.set(list);
-    this.storeList();
-  }
-
-  async deleteCrop(index: number): Promise<void> {
-    const list = await this.cropPopovers.deleteCropAt(this.cropDetails(), index);
-    if (!list) return;
-    this.cropDetails.set(list);
-    this.storeList();
   }
 
   addCrops(): void {

@@ -21,7 +21,6 @@ import { AppEventBus } from '../../core/events/app-event-bus';
 import type { Id, Organization, PersonCrop, Region, RetailerLink } from '../../core/models';
 import { LOCAL_STORE } from '../../core/platform/local-store/local-store';
 import { OVERLAYS } from '../../core/platform/overlays/overlays';
-import { INPUT_LIMITS } from '../../core/shared/input-limits';
 import { SharedService } from '../../core/shared/shared.service';
 import {
   activeShops,
@@ -85,7 +84,6 @@ export class MyAccountPage implements ViewWillEnter {
   private readonly growerAPIService = inject(GrowerAPIService);
   private readonly citySelect = viewChild<IonSelect>('citySelect');
 
-  readonly shopNameLimit = INPUT_LIMITS.shopName;
   readonly genders: GenderLabel[] = [Gender.male, Gender.female];
   readonly userType = signal(this.localStore.getItem('personType') ?? '');
   readonly farmer = computed(() => this.userType() !== 'grower.retailer');

@@ -83,7 +83,7 @@ export class RegistrationPage implements ViewDidEnter, ViewWillLeave {
   /** Only the latest shop lookup may fill the list. */
   private shopLookup = 0;
 
-  readonly shopNameLimit = INPUT_LIMITS.shopName;
+  private readonly shopNameLimit = INPUT_LIMITS.shopName;
   readonly userType = signal<UserType>('Grower');
   readonly countries = signal<Market[]>([]);
   readonly counrtyName = signal('');
@@ -206,10 +206,6 @@ export class RegistrationPage implements ViewDidEnter, ViewWillLeave {
     const { offered, links } = toggleShop(this.retailerTOSList(), this.retailerArray(), index);
     this.retailerTOSList.set(offered);
     this.retailerArray.set(links);
-  }
-
-  otherRetailerHandler(event: Event): void {
-    this.otherRetailer.set(String((event as CustomEvent<{ value?: string | null }>).detail?.value ?? ''));
   }
 
   countryLabel(): string {

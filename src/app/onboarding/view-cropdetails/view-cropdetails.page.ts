@@ -1,5 +1,5 @@
 import { Component, inject, signal } from '@angular/core';
-import { ActivatedRoute, Router } from '@angular/router';
+import { ActivatedRoute } from '@angular/router';
 import type { ViewWillEnter } from '@ionic/angular';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -7,7 +7,6 @@ import { IonFab } from '@ionic/angular/ion-fab';
 import { IonFabButton } from '@ionic/angular/ion-fab-button';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { NavController } from '@ionic/angular/nav-controller';
 import { PopoverController } from '@ionic/angular/popover-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
@@ -17,11 +16,10 @@ import { AppHeaderComponent } from '../../core/app-header/app-header.component';
 import { CommonAPIService } from '../../core/api/common-api.service';
 import { GrowerAPIService } from '../../core/api/grower-api.service';
 import { AppEventBus } from '../../core/events/app-event-bus';
-import { LOCAL_STORE } from '../../core/platform/local-store/local-store';
 import { CropPopupPage } from '../crop-popup/crop-popup.page';
-import { CropPopovers } from '../crop-popovers.service';
 import { CROP_DATA_SELECTED } from '../crop-registration/crop-registration.page';
 import { CropListComponent } from '../crop-views/crop-list.component';
+import { CropListScreen } from '../crop-views/crop-screens';
 import { CropEntry, firstCropProblem, landUnits, withUnitNames } from '../crops';
 import {
   carriesRegistration,
@@ -49,23 +47,20 @@ import { isObjectList, parseJson } from '../values';
     CropListComponent,
   ],
 })
-export class ViewCropdetailsPage implements ViewWillEnter {
+export class ViewCropdetailsPage extends CropListScreen implements ViewWillEnter {
   private readonly route = inject(ActivatedRoute);
-  private readonly router = inject(Router);
-  private readonly nav = inject(NavController);
   private readonly popovers = inject(PopoverController);
-  private readonly localStore = inject(LOCAL_STORE);
   private readonly events = inject(AppEventBus);
   private readonly commonAPIService = inject(CommonAPIService);
   private readonly growerAPIService = inject(GrowerAPIService);
-  private readonly cropPopovers = inject(CropPopovers);
   private params: RegistrationParams = NO_REGISTRATION;
+  protected readonly storeKey = CROP_DATA_SELECTED;
 
-  readonly cropDetails = signal<CropEntry[]>([]);
   /** The person update is on its way; Next waits for its answer. */
   readonly sending = signal(false);
 
   constructor() {
+    super();
     addIcons({ add });
   }
 
@@ -78,28 +73,9 @@ export class ViewCropdetailsPage implements ViewWillEnter {
   }
 
   private async fetchCropUnits(): Promise<void> {
-    const locale = this.localStore.getItem('localeCode') ?? '';
-    const units = await firstValueFrom(this.growerAPIService.cropUnits(locale)).catch(() => null);
+    const units = await firstValueFrom(this.growerAPIService.cropUnits(this.locale())).catch(() => null);
     if (!Array.isArray(units)) return;
     this.cropDetails.set(withUnitNames(this.cropDetails(), landUnits(units)));
-  }
-
-  private storeList(): void {
-    this.localStore.setItem(CROP_DATA_SELECTED, JSON.stringify(this.cropDetails()));
-  }
-
-  async cropSizeoptions(index: number, edit: boolean): Promise<void> {
-    const list = await this.cropPopovers.sizeCropAt(this.cropDetails(), index, edit);
-    if (!list) return;
-    this.cropDetails.set(list);
-    this.storeList();
-  }
-
-  async deleteCrop(index: number): Promise<void> {
-    const list = await this.cropPopovers.deleteCropAt(this.cropDetails(), index);
-    if (!list) return;
-    this.cropDetails.set(list);
-    this.storeList();
   }
 
   addCrops(): void {
