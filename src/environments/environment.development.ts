@@ -1,4 +1,5 @@
 import { EnvironmentConfig, buildCommonApiUrls } from '../app/core/config/environment-config';
+import { VIDEO_HOSTS } from '../app/core/config/video-hosts';
 
 /**
  * Points at the local emulator of the backend, the identity service, the tag script and the maps script
@@ -45,6 +46,8 @@ export const environment: EnvironmentConfig = {
   contactPageUrl: `${EMULATOR}/store/contact`,
   productCodeHost: 'qr.kelm-demo.example',
   safetyContent: { url: '/content/safety' },
+  // The emulator stands in for a video site too; its players are on its own origin.
+  videoHosts: [...VIDEO_HOSTS, { kind: 'emulated', hosts: [new URL(EMULATOR).host], embedOrigin: EMULATOR }],
   commonApiUrls: buildCommonApiUrls(DOMAIN, B2C, POLICY),
   apiConstants: {
     listPaging: { limit: 10 },

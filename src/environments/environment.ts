@@ -1,4 +1,5 @@
 import { EnvironmentConfig, buildCommonApiUrls } from '../app/core/config/environment-config';
+import { VIDEO_HOSTS } from '../app/core/config/video-hosts';
 
 /**
  * Production settings. Every value below marked FILL_IN is a deployment setting supplied when the
@@ -39,6 +40,7 @@ export const environment: EnvironmentConfig = {
   contactPageUrl: 'https://FILL_IN.maker.site/contact',
   productCodeHost: 'FILL_IN.product-code.host',
   safetyContent: { url: '/content/safety' },
+  videoHosts: VIDEO_HOSTS,
   commonApiUrls: buildCommonApiUrls(DOMAIN, B2C, POLICY),
   apiConstants: {
     listPaging: { limit: 10 },

@@ -1,3 +1,5 @@
+import type { VideoHost } from './video-hosts';
+
 /**
  * Build-time configuration. Every value is a setting of the build; nothing here is computed at run time
  * except where a development build derives an address from the page it is served from.
@@ -61,6 +63,8 @@ export interface EnvironmentConfig {
   /** Host name of the maker's product-code service, printed in front of the codes on product packs. */
   productCodeHost: string;
   safetyContent: { url: string };
+  /** The video sites whose product videos play, with the origins of their players (see VIDEO_HOSTS). */
+  videoHosts: readonly VideoHost[];
   /** Addresses of the common backend client, one absolute address per key. */
   commonApiUrls: CommonApiUrls;
   apiConstants: {
