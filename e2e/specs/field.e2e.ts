@@ -196,5 +196,9 @@ describe('registering a field by walking it', () => {
     await page.locator('app-field-select [data-test="accept"]:not([disabled])').click();
     await waitInPage(page, () => location.pathname === '/add-crop', 'the naming screen');
     await page.locator('app-add-crop [data-gmaps="polygon"]').waitFor({ state: 'attached', timeout: 10_000 });
+    // A name longer than the backend stores is cut at its limit as it is typed.
+    const name = page.locator('app-add-crop [data-test="field-name"] input');
+    await name.fill('Long field name '.repeat(10));
+    assert.equal((await name.inputValue()).length, 100);
   });
 });

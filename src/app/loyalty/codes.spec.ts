@@ -99,6 +99,9 @@ describe('QR scanner codes', () => {
     ['{"organizationId":42}', 'retailer'],
     ['{"eventId":9}', 'event'],
     ['{"eventId":9,"organizationId":42}', 'event'],
+    [`{"organizationId":42,"pad":"${'x'.repeat(600)}"}`, 'tooLong'],
+    ['B'.repeat(513), 'tooLong'],
+    ['B'.repeat(512), 'notJson'],
   ])('%s is read as %s', (text, kind) => {
     expect(classifyScannerCode(text).kind).toBe(kind);
   });

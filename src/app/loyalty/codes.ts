@@ -1,4 +1,5 @@
 import { inject, InjectionToken } from '@angular/core';
+import { INPUT_LIMITS } from '../core/shared/input-limits';
 import { productQrUrlPrefix } from '../core/api/grower-api.service';
 import { APP_CONFIG } from '../core/config/app-config.token';
 import type {
@@ -51,8 +52,15 @@ export function readRetailerCode(text: string): Id | undefined {
   return typeof id === 'string' || typeof id === 'number' ? id : undefined;
 }
 
+/** A scanned text longer than any real code: it gets the invalid-code message and is never sent. */
+export function isTooLongCode(text: string): boolean {
+  return text.length > INPUT_LIMITS.scannedCode;
+}
+
 /** What the QR scanner makes of one scanned text. */
 export type ScannerCode =
+  /** Longer than any real code. */
+  | { kind: 'tooLong' }
   /** Not JSON at all, or the JSON null. */
   | { kind: 'notJson' }
   /** An object whose `eventId` is set; it wins over an `organizationId`. */
@@ -63,6 +71,7 @@ export type ScannerCode =
   | { kind: 'other' };
 
 export function classifyScannerCode(text: string): ScannerCode {
+  if (isTooLongCode(text)) return { kind: 'tooLong' };
   const value = parseJson(text);
   if (value === undefined || value === null) return { kind: 'notJson' };
   if (!isObject(value)) return { kind: 'other' };

@@ -4,6 +4,7 @@ import { APP_CONFIG } from '../../core/config/app-config.token';
 import { DatabaseService } from '../../core/db/database.service';
 import { environment } from '../../../environments/environment';
 import { FarmPlot } from '../../core/models';
+import { INPUT_LIMITS } from '../../core/shared/input-limits';
 import { encodePath } from '../geometry';
 import { setUpFieldScreen } from '../testing/field-screens.testing';
 import { AddCropPage } from './add-crop.page';
@@ -58,6 +59,16 @@ describe('AddCropPage', () => {
     page.nameInput(typed(''));
     expect(page.canAdd()).toBe(false);
     page.nameInput(typed('  '));
+    expect(page.canAdd()).toBe(true);
+  });
+
+  it('sends no name longer than the backend stores', async () => {
+    const { page, sent } = open(() => of({ farmPlotId: 'FP-77' }));
+    page.nameInput(typed('x'.repeat(INPUT_LIMITS.fieldName + 1)));
+    expect(page.canAdd()).toBe(false);
+    await page.addCrop();
+    expect(sent).toEqual([]);
+    page.nameInput(typed('x'.repeat(INPUT_LIMITS.fieldName)));
     expect(page.canAdd()).toBe(true);
   });
 

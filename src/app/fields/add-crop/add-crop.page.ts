@@ -15,6 +15,7 @@ import { FarmPlot } from '../../core/models';
 import { KEY_VALUE_STORE } from '../../core/platform/key-value-store/key-value-store';
 import { MAP_LAYER } from '../../core/platform/maps/map-layer';
 import { OVERLAYS } from '../../core/platform/overlays/overlays';
+import { INPUT_LIMITS } from '../../core/shared/input-limits';
 import { BackBarComponent } from '../back-bar/back-bar.component';
 import { boundsCentre, decodePath } from '../geometry';
 import { PLAIN_AREA, plainMap } from '../map-styles';
@@ -52,8 +53,15 @@ export class AddCropPage implements OnInit, OnDestroy {
   readonly fieldName = signal('');
   /** The name input has been edited. */
   readonly edited = signal(false);
-  /** Add is enabled once the name has been edited and is not empty (blanks count as a name). */
-  readonly canAdd = computed(() => this.edited() && this.fieldName().length > 0);
+  /** The longest name the backend stores; the input takes no more. */
+  readonly nameLimit = INPUT_LIMITS.fieldName;
+  /**
+   * Add is enabled once the name has been edited and is not empty (blanks count as a name) nor longer
+   * than the backend stores.
+   */
+  readonly canAdd = computed(
+    () => this.edited() && this.fieldName().length > 0 && this.fieldName().length <= this.nameLimit,
+  );
   /** The field being built. */
   farmPlot: FarmPlot | null = null;
 

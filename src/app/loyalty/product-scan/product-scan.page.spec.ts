@@ -297,6 +297,16 @@ describe('purchase scan: products', () => {
     expect(s.scanner.calls).toHaveLength(1);
   });
 
+  it('says a code longer than any real code is invalid and does not look it up', async () => {
+    const s = await setUp();
+    s.accept();
+    s.scanner.answer(PREFIX + 'B'.repeat(600));
+    await s.page.scanCode();
+    expect(s.messages()).toEqual(['LabelInvalidqrCode']);
+    expect(s.http.match((r) => r.url === URL.lookup)).toEqual([]);
+    expect(s.page.scannedArray()).toEqual([]);
+  });
+
   it('says so when the camera fails on a product scan', async () => {
     const s = await setUp();
     s.accept();

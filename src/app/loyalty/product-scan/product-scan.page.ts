@@ -19,6 +19,7 @@ import { SharedService } from '../../core/shared/shared.service';
 import { TabsShell } from '../../core/tabs/tabs-shell.service';
 import {
   isListedCode,
+  isTooLongCode,
   PRODUCT_QR_URL_PREFIX,
   purchaseRequest,
   purchaseRow,
@@ -293,7 +294,12 @@ export class ProductScanPage {
     } catch (error) {
       return error instanceof ScanBusyError ? 'nothing' : 'failed';
     }
-    return result.cancelled || result.text === '' ? 'nothing' : { text: result.text };
+    if (result.cancelled || result.text === '') return 'nothing';
+    if (isTooLongCode(result.text)) {
+      this.toast('LabelInvalidqrCode');
+      return 'nothing';
+    }
+    return { text: result.text };
   }
 
   private clearRescan(): void {

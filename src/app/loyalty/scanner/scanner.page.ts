@@ -102,6 +102,7 @@ export class ScannerPage {
     }
     const code = classifyScannerCode(text);
     switch (code.kind) {
+      case 'tooLong':
       case 'notJson':
         this.toast('LabelInvalidqrCode');
         this.leave(NOT_JSON_DELAY_MS);
