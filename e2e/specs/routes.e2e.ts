@@ -32,13 +32,9 @@ describe('route addresses', () => {
     [
       'tabs/tabs/return-products',
       '/tabs/tabs/return-products/return-products/return-products-scan',
-      'app-return-products app-return-products-scan',
+      'app-return-products app-return-products',
     ],
-    [
-      'tabs/tabs/return-products-sacn',
-      '/tabs/tabs/return-products-sacn',
-      'app-tabs app-return-products-scan',
-    ],
+    ['tabs/tabs/return-products-sacn', '/tabs/tabs/return-products-sacn', 'app-tabs app-return-products'],
     ['tabs/tabs/event/join', '/tabs/tabs/event/join', 'app-tabs app-event'],
     ['tabs/tabs/feedback/list', '/tabs/tabs/feedback/list', 'app-tabs app-feedback-list'],
     ['feedback/details', '/feedback/details', 'app-feedback-details'],
