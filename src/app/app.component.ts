@@ -14,6 +14,7 @@ import { DEEP_LINKS } from './core/platform/deep-links/deep-links';
 import { LOCAL_STORE } from './core/platform/local-store/local-store';
 import { OVERLAYS } from './core/platform/overlays/overlays';
 import { STATUS_BAR } from './core/platform/status-bar/status-bar';
+import { isFramedStart } from './core/startup/framed-start';
 import { randomString } from './core/startup/random-string';
 
 /** The link paths on which the identity service returns through the app's custom URL scheme. */
@@ -44,6 +45,8 @@ export class AppComponent implements OnInit, OnDestroy {
   private readonly offlineSyncGrower = inject(OfflineSyncGrower);
   private readonly tokenHandler = inject(TokenHandler);
   private readonly subscriptions = new Subscription();
+  /** A copy of the app inside its own frame page: it shares the outer app's stores and leaves them be. */
+  private readonly framed = isFramedStart(this.document.defaultView);
 
   app_version: string | undefined;
   showVersion = false;
@@ -53,7 +56,7 @@ export class AppComponent implements OnInit, OnDestroy {
   constructor() {
     this.country = this.config.marketDefaults.COUNTRY_CODE;
     this.setGTagManager();
-    this.localStore.setItem('atSessionId', this.getRandomString(30));
+    if (!this.framed) this.localStore.setItem('atSessionId', this.getRandomString(30));
     this.tealium.setConfig(this.config.tealiumConfig);
     this.subscriptions.add(
       this.router.events
@@ -131,6 +134,7 @@ export class AppComponent implements OnInit, OnDestroy {
     this.subscriptions.add(
       this.platform.resume$.subscribe(() => this.sendFixedView('appResumed', 'AppResumed')),
     );
+    if (this.framed) return;
     this.networkProvider.initializeNetworkEvents();
     this.watchEvent();
     void this.offlineSyncGrower.checkFirstOpen();

@@ -47,6 +47,14 @@ export const environment: EnvironmentConfig = {
   productCodeHost: 'qr.kelm-demo.example',
   safetyContent: { url: '/content/safety' },
   // The emulator stands in for a video site too; its players are on its own origin.
+  contentLinks: {
+    globalAgriculture: `${EMULATOR}/store/agriculture`,
+    taiwanCropProtection: `${EMULATOR}/store/cropprotection`,
+    privacyProviders: [
+      { name: 'Google Analytics', url: `${EMULATOR}/store/privacy-google` },
+      { name: 'Tealium', url: `${EMULATOR}/store/privacy-tealium` },
+    ],
+  },
   videoHosts: [...VIDEO_HOSTS, { kind: 'emulated', hosts: [new URL(EMULATOR).host], embedOrigin: EMULATOR }],
   commonApiUrls: buildCommonApiUrls(DOMAIN, B2C, POLICY),
   apiConstants: {

@@ -41,6 +41,14 @@ export const environment: EnvironmentConfig = {
   productCodeHost: 'FILL_IN.product-code.host',
   safetyContent: { url: '/content/safety' },
   videoHosts: VIDEO_HOSTS,
+  contentLinks: {
+    globalAgriculture: 'https://FILL_IN.maker.site/agriculture',
+    taiwanCropProtection: 'https://FILL_IN.maker.site/tw/cropprotection',
+    privacyProviders: [
+      { name: 'Google Analytics', url: 'https://policies.google.com/privacy' },
+      { name: 'Tealium', url: 'https://tealium.com/privacy/' },
+    ],
+  },
   commonApiUrls: buildCommonApiUrls(DOMAIN, B2C, POLICY),
   apiConstants: {
     listPaging: { limit: 10 },

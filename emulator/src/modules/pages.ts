@@ -5,6 +5,10 @@ const PAGES: Record<string, string> = {
   android: 'App store page (Android)',
   ios: 'App store page (iOS)',
   contact: 'Contact the maker',
+  agriculture: 'Kelm in Agriculture',
+  cropprotection: 'Kelm Taiwan crop protection',
+  'privacy-google': 'Privacy of the analytics provider',
+  'privacy-tealium': 'Privacy of the tag service',
 };
 
 export const pagesModule: EmulatorModule = (app) => {

@@ -63,6 +63,12 @@ export interface EnvironmentConfig {
   /** Host name of the maker's product-code service, printed in front of the codes on product packs. */
   productCodeHost: string;
   safetyContent: { url: string };
+  /** The maker's web sites that the about screen links, and the privacy pages of the outside providers. */
+  contentLinks: {
+    globalAgriculture: string;
+    taiwanCropProtection: string;
+    privacyProviders: readonly { name: string; url: string }[];
+  };
   /** The video sites whose product videos play, with the origins of their players (see VIDEO_HOSTS). */
   videoHosts: readonly VideoHost[];
   /** Addresses of the common backend client, one absolute address per key. */
