@@ -8,6 +8,7 @@ type TranslationFile = Readonly<Record<string, unknown>>;
 const files: Readonly<Record<'en_TW' | 'zh_TW', TranslationFile>> = { en_TW: en, zh_TW: zh };
 const locales = Object.keys(files) as (keyof typeof files)[];
 
+/** The keys the app first shipped with; keys added since stand after them. */
 const KEY_COUNT = 333;
 const KEY_PATTERN = /^(Label|Lable)\w+$|^ORVANTIS_\d{4}$/;
 const ERROR_NUMBER_PREFIX = /^E\d{3} ?: /;
@@ -21,9 +22,11 @@ const NUMBER_SENTENCE_PAIRS = [
 ] as const;
 
 describe('translation files', () => {
-  // New keys are appended after the shipped ones, so the count only grows.
-  it.each(locales)('%s holds at least the shipped number of keys', (locale) => {
-    expect(Object.keys(files[locale]).length).toBeGreaterThanOrEqual(KEY_COUNT);
+  it.each(locales)('%s keeps the shipped keys first, in their order; later keys follow them', (locale) => {
+    const keys = Object.keys(files[locale]);
+    expect(keys.length).toBeGreaterThanOrEqual(KEY_COUNT);
+    expect(keys[0]).toBe('LabelTwAppName');
+    expect(keys[KEY_COUNT - 1]).toBe('LabelExpiredPoints');
   });
 
   it('both locales hold the same keys in the same order', () => {
@@ -72,13 +75,4 @@ describe('translation files', () => {
   ] as const)('%s %s reads %j', (locale, key, text) => {
     expect(files[locale][key]).toBe(text);
   });
-
-  it.each(['LabelMyFields', 'LabelRecent', 'LabelCompleted', 'LabelComingSoon', 'LabelAppName'])(
-    '%s is in neither file, so it shows as the key itself',
-    (key) => {
-      for (const locale of locales) {
-        expect(files[locale]).not.toHaveProperty(key);
-      }
-    },
-  );
 });

@@ -32,7 +32,7 @@ describe('translation lookup', () => {
     });
     expect(translate.instant('LabelHome')).toBe('Home');
     expect(translate.instant('LabelOnlyDefault')).toBe('僅預設');
-    expect(translate.instant('LabelMyFields')).toBe('LabelMyFields');
+    expect(translate.instant('LabelInNoFile')).toBe('LabelInNoFile');
   });
 
   it('serves a bundled locale without a request', async () => {
