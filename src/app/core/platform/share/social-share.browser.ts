@@ -1,7 +1,10 @@
 import { Injectable } from '@angular/core';
 import { ShareContent, ShareUnavailableError, SocialShare } from './social-share';
 
-/** The browser's Web Share API where it has one; elsewhere sharing is not available. */
+/**
+ * The browser's Web Share API where it has one (it cannot preset a text message's recipient); elsewhere
+ * sharing is not available.
+ */
 @Injectable()
 export class BrowserSocialShare implements SocialShare {
   async share(content: ShareContent): Promise<boolean> {

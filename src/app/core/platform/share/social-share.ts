@@ -6,6 +6,8 @@ export interface ShareContent {
   text: string;
   /** A link sent with the message, if any. */
   url?: string;
+  /** A phone number: the message goes to it as a text message (SMS). */
+  smsRecipient?: string;
 }
 
 /**
