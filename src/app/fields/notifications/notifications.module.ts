@@ -10,6 +10,7 @@ import { NotificationsPage } from './notifications.page';
         path: 'notifications',
         component: NotificationsPage,
         children: [
+          { path: '', redirectTo: 'recent', pathMatch: 'full' },
           {
             path: 'recent',
             loadChildren: () => import('../recent/recent.module').then((m) => m.RecentPageModule),

@@ -1,0 +1,101 @@
+import { after, afterEach, beforeEach, describe, it } from 'node:test';
+import assert from 'node:assert/strict';
+import { BrowserContext, Page } from 'playwright-core';
+import { closeBrowser, newPhonePage, resetEmulator } from '../helpers/app';
+import { goInside, openFieldList, tilloraState, until } from '../helpers/fields';
+import { signInAs, waitInPage } from '../helpers/sign-in';
+
+const PLANTING_QUESTION = 'Has the crop been transplanted?';
+
+describe('advisory tasks', () => {
+  let context: BrowserContext;
+  let page: Page;
+
+  beforeEach(async () => {
+    await resetEmulator();
+    ({ context, page } = await newPhonePage());
+    await signInAs(page, 'farmer');
+  });
+
+  afterEach(async () => {
+    await context.close();
+  });
+
+  after(async () => {
+    await closeBrowser();
+  });
+
+  it("answers a field's planting task Yes with a date; it shows completed, and the two lists agree", async () => {
+    await openFieldList(page, 4);
+    await page
+      .locator('app-field [data-test="field-row"]', { hasText: 'North Plot' })
+      .locator('[data-test="field-name"]')
+      .click();
+    await waitInPage(page, () => location.pathname === '/selected-field', 'the field detail');
+    await page.locator('app-selected-field [data-test="field-title"]', { hasText: 'North Plot' }).waitFor();
+    const planting = page.locator('app-selected-field app-task-row', {
+      has: page.locator('[data-test="task-yes"]'),
+    });
+    await planting.waitFor({ timeout: 15_000 });
+    assert.equal(await planting.count(), 1);
+    assert.match(await planting.innerText(), new RegExp(PLANTING_QUESTION.replace('?', '\\?')));
+
+    await planting.locator('[data-test="task-yes"]').click();
+    const popover = page.locator('app-popuop-recent-complete');
+    await popover.waitFor();
+    // The stored transplant date lies in the future: the rule shows and Confirm waits.
+    await popover.locator('[data-test="transplant-rule"]').waitFor();
+    assert.equal(await popover.locator('[data-test="popover-answer"]').getAttribute('disabled'), '');
+    await popover.locator('[data-test="year"]').click();
+    const lastYear = String(new Date().getFullYear() - 1);
+    await page.locator('ion-select-popover ion-item', { hasText: lastYear }).click();
+    await popover.locator('[data-test="transplant-rule"]').waitFor({ state: 'detached' });
+    await popover.locator('[data-test="popover-answer"]:not([disabled])').click();
+    await popover.waitFor({ state: 'detached' });
+
+    const done = page.locator('app-selected-field app-task-row', { hasText: PLANTING_QUESTION });
+    await done.locator('[data-test="task-done"]').waitFor({ timeout: 10_000 });
+    assert.equal(await done.count(), 1);
+
+    await until(async () => {
+      const state = await tilloraState();
+      return (
+        state.received.notificationUpdates.some((u) => u.notificationRecordId === 'N-3001') &&
+        state.received.plantingSeasons.length > 0
+      );
+    }, 'the answer and the season upload');
+    const state = await tilloraState();
+    assert.deepEqual(
+      state.received.notificationUpdates
+        .filter((u) => u.notificationRecordId === 'N-3001')
+        .map((u) => u.status),
+      ['NOTIFICATION_COMPLETED'],
+    );
+    assert.equal(state.received.plantingSeasons.length, 1);
+    assert.equal(state.received.plantingSeasons[0]['plantingSeasonId'], 'PS-2001');
+    assert.equal(state.received.plantingSeasons[0]['planted'], true);
+    assert.match(String(state.received.plantingSeasons[0]['plantingStartDate']), new RegExp(`^${lastYear}-`));
+
+    // The lists: the task left the recent tab and shows in the completed tab.
+    await goInside(page, '/notifications');
+    await waitInPage(
+      page,
+      () => location.pathname === '/notifications/notifications/recent',
+      'the recent tab',
+    );
+    const recent = page.locator('app-recent app-task-row');
+    await recent.first().waitFor({ timeout: 10_000 });
+    assert.equal(await page.locator('app-recent app-task-row', { hasText: PLANTING_QUESTION }).count(), 0);
+    assert.match(await page.locator('[data-test="tab-recent"]').innerText(), /\(\d+\)$/);
+    await page.locator('[data-test="tab-completed"]').click();
+    await waitInPage(
+      page,
+      () => location.pathname === '/notifications/notifications/completed',
+      'the completed tab',
+    );
+    const completed = page.locator('app-completed app-task-row', { hasText: PLANTING_QUESTION });
+    await completed.waitFor({ timeout: 10_000 });
+    assert.equal(await completed.count(), 1);
+    assert.equal(await completed.locator('[data-test="task-done"]').count(), 1);
+  });
+});

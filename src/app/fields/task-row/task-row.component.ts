@@ -1,0 +1,54 @@
+import { Component, computed, input, output, signal } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { checkmarkCircle, closeCircle } from 'ionicons/icons';
+import { CompletedTaskItem, FieldNotificationItem, RowEnd, TaskAction, taskIcon } from '../recent/task-item';
+
+/** The key of each row button. */
+export const ACTION_LABELS: Readonly<Record<TaskAction, string>> = {
+  completed: 'LabelCompletedMark',
+  notCompleted: 'LabelNotCompletedMark',
+  yes: 'LabelYes',
+  no: 'LabelNo',
+};
+
+/**
+ * One advisory task as a row of the recent or completed tab, or as a card of the field detail. Small and
+ * self-contained, so that a long list can render it in a virtual scroll. The texts come from the backend
+ * and may hold simple markup: they are bound as HTML, which Angular sanitises (no script, no event
+ * handlers, no frames).
+ */
+@Component({
+  selector: 'app-task-row',
+  templateUrl: './task-row.component.html',
+  styleUrls: ['./task-row.component.scss'],
+  imports: [IonButton, IonIcon, TranslatePipe],
+})
+export class TaskRowComponent {
+  readonly item = input.required<FieldNotificationItem | CompletedTaskItem>();
+  /** "recent" and "completed" rows show the kind's icon and the field; a "field" card shows neither. */
+  readonly mode = input<'recent' | 'completed' | 'field'>('recent');
+  readonly end = input<RowEnd>({ kind: 'none' });
+  readonly action = output<TaskAction>();
+  readonly labels = ACTION_LABELS;
+
+  readonly icon = computed(() => taskIcon(this.item().type));
+  readonly iconMissing = signal(false);
+  readonly dimmed = computed(() => this.end().kind === 'noAction');
+
+  constructor() {
+    addIcons({ checkmarkCircle, closeCircle });
+  }
+
+  actions(): TaskAction[] {
+    const end = this.end();
+    return end.kind === 'buttons' ? end.actions : [];
+  }
+
+  noActionText(): string {
+    const end = this.end();
+    return end.kind === 'noAction' ? end.text : '';
+  }
+}
