@@ -20,11 +20,17 @@ export abstract class AnswerPopover {
   /** The task row whose button opened the popover. */
   @Input() notification: FieldNotificationItem | null = null;
 
+  /**
+   * The popover element that holds this page, handed in by the popover controller, so that the page
+   * closes itself and not whichever overlay is on top (a picker's list may still be closing).
+   */
+  popover?: { dismiss(): Promise<boolean> };
+
   /** True from the answer's tap until the popover closes (or the answer fails): one answer per tap. */
   readonly answering = signal(false);
 
   cancel(): void {
-    void this.popovers.dismiss().catch(() => undefined);
+    void this.close();
   }
 
   /** Records the answer on the device; false (with a message) when that failed. */
@@ -45,6 +51,6 @@ export abstract class AnswerPopover {
   }
 
   protected close(): Promise<unknown> {
-    return this.popovers.dismiss().catch(() => undefined);
+    return (this.popover ? this.popover.dismiss() : this.popovers.dismiss()).catch(() => undefined);
   }
 }
