@@ -2,7 +2,7 @@ import { after, afterEach, beforeEach, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import { BrowserContext, Page } from 'playwright-core';
 import { closeBrowser, failNext, newPhonePage, resetEmulator } from '../helpers/app';
-import { emulatorState, giveCode, goInApp, texts, toastShowing } from '../helpers/loyalty';
+import { emulatorState, giveCode, texts, toastShowing } from '../helpers/loyalty';
 import { signInAs } from '../helpers/sign-in';
 
 const RETAILER = { code: '{"organizationId":5001}', name: '信義農資行' };
@@ -38,9 +38,21 @@ describe('points road', () => {
 
   const redeem = () => page.locator('app-redeem-products');
 
-  /** Opens the farmer's points history at its address inside the running app. */
+  /** The account tab's Transaction History, once the tab knows the person's type. */
+  async function openHistoryFromAccountTab(address: string): Promise<void> {
+    const person = page.waitForResponse(
+      (r) => r.request().method() === 'GET' && new URL(r.url()).pathname.endsWith('/person'),
+    );
+    await page.locator('ion-tab-button[tab="accountHome"]').click();
+    await page.waitForURL((url) => url.pathname === '/tabs/tabs/accountHome');
+    await person;
+    await page.locator('[data-testid="account-transactions"]').click();
+    await page.waitForURL((url) => url.pathname === address);
+  }
+
+  /** Opens the farmer's points history from home, through the account tab. */
   async function openMyPoints(): Promise<void> {
-    await goInApp(page, '/tabs/tabs/my-points');
+    await openHistoryFromAccountTab('/tabs/tabs/my-points');
     await myPoints().locator('[data-testid="history-row"]').first().waitFor({ state: 'visible' });
   }
 
@@ -241,5 +253,71 @@ describe('points road', () => {
     await alert('redeemPoints').waitFor({ state: 'detached' });
     assert.equal((await redeem().locator('[data-testid="selection-total"]').textContent())?.trim(), '50');
     assert.equal(await balanceOnServer(), before);
+  });
+
+  it('the home points card opens the expiring points with the dates as the backend wrote them', async () => {
+    await signInAs(page, 'farmer');
+    const answer = page.waitForResponse((r) => new URL(r.url()).pathname.endsWith('/expiryPoints'));
+    await page.locator('app-home [data-testid="points-card"]').click();
+    await page.waitForURL((url) => url.pathname === '/tabs/tabs/expiry-points');
+    const list = (await (await answer).json()) as { expiryPoints: number; expiryDate: string }[];
+    assert.equal(list.length, 2);
+    const expiry = page.locator('app-expiry-points');
+    await expiry.locator('[data-testid="expiry-row"]').nth(1).waitFor({ state: 'visible' });
+    assert.deepEqual(
+      (await expiry.locator('[data-testid="expiry-date"]').allTextContents()).map((t) => t.trim()),
+      list.map((e) => e.expiryDate),
+    );
+    assert.deepEqual(
+      (await expiry.locator('[data-testid="expiry-points"]').allTextContents()).map((t) => t.trim()),
+      list.map((e) => String(e.expiryPoints)),
+    );
+    await expiry
+      .locator('[data-testid="total-points"]', { hasText: String(await balanceOnServer()) })
+      .waitFor();
+    // The shell's toolbar gives way to the screen's own header, and comes back on the way back.
+    assert.equal(await page.locator('app-tabs [data-test="menu-button"]').count(), 0);
+    await expiry.locator('[data-testid="back"]').click();
+    await page.waitForURL((url) => url.pathname === '/tabs/tabs/home');
+    await page.locator('app-tabs [data-test="menu-button"]').waitFor({ state: 'visible' });
+  });
+
+  it('a retailer opens his transaction history, filters it and opens a row', async () => {
+    await signInAs(page, 'retailer');
+    await openHistoryFromAccountTab('/tabs/tabs/retailer-thistory');
+    const history = page.locator('app-retailer-thistory');
+    const rows = history.locator('[data-testid="history-row"]');
+    await rows.first().waitFor({ state: 'visible' });
+    const all = await rows.count();
+    assert.ok(all >= 4);
+    assert.equal((await history.locator('[data-testid="retailer-code"]').textContent())?.trim(), '5001');
+
+    await setFilter('app-retailer-thistory', 2, 1);
+    await page.waitForFunction(() =>
+      [...document.querySelectorAll('app-retailer-thistory [data-testid="history-row"]')].every(
+        (r) => r.getAttribute('data-type') === 'CREDIT',
+      ),
+    );
+    const credits = await rows.count();
+    await setFilter('app-retailer-thistory', 1, 3);
+    await page.waitForFunction(() =>
+      [...document.querySelectorAll('app-retailer-thistory [data-testid="history-row"]')].every(
+        (r) => r.getAttribute('data-type') === 'DEBIT',
+      ),
+    );
+    assert.equal(credits + (await rows.count()), all);
+
+    const detail = page.waitForResponse((r) => /\/transactions\/\d+$/.test(new URL(r.url()).pathname));
+    await rows.first().locator('[data-testid="row-open"]').click();
+    await page.waitForURL((url) => url.pathname === '/retailerthistory-detail' && url.searchParams.has('id'));
+    const answer = (await (await detail).json()) as { userName: string };
+    const screen = page.locator('app-retailerthistory-detail');
+    await screen.locator('[data-testid="detail-name"]', { hasText: answer.userName }).waitFor();
+    assert.match(
+      (await screen.locator('[data-testid="detail-date"]').textContent())?.trim() ?? '',
+      /^[A-Z][a-z]{2} \d{1,2}, \d{4}$/,
+    );
+    await screen.locator('[data-testid="back"]').click();
+    await page.waitForURL((url) => url.pathname === '/tabs/tabs/retailer-thistory');
   });
 });
