@@ -1,3 +1,4 @@
+import type { BulkFieldData } from './bulk-fields.js';
 import type { CropSeed } from './common-records.js';
 import { refuse } from './records.js';
 import { readFixture, seedAssert, type SeedClock } from './seed.js';
@@ -72,6 +73,14 @@ export class TilloraState {
     this.notifications = fields.notifications;
     this.counters = { plots: 0, seasons: 0 };
     this.received = { farmPlots: [], plantingSeasons: [], notificationUpdates: [], deletions: [] };
+  }
+
+  /** Adds generated fields, their seasons and tasks to a person's data, for the long-list measurements. */
+  addBulk(personKey: string, personId: string, data: BulkFieldData): void {
+    for (const plot of data.plots)
+      this.plots.set(plot.farmPlotId, { ...plot, personKey, personId, deleted: false });
+    for (const season of data.seasons) this.seasons.set(season.plantingSeasonId, { ...season, personKey });
+    this.notifications = [...this.notifications, ...data.notifications];
   }
 
   private ownPlot(personKey: string, farmPlotId: string): StoredPlot {

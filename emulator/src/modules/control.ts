@@ -1,3 +1,4 @@
+import { bulkFields } from '../bulk-fields.js';
 import type { EmulatorModule } from '../context.js';
 import { parseFailure } from '../failures.js';
 import { serverError } from '../records.js';
@@ -39,6 +40,30 @@ export const controlModule: EmulatorModule = (app, ctx) => {
     if (typeof failure === 'string') return reply.code(400).send(serverError('INVALID_BODY', failure));
     ctx.store.failures.add(failure);
     return { pending: ctx.store.failures.list() };
+  });
+
+  /** Adds `fields` generated fields with a season each and `tasks` advisory tasks to a seeded person. */
+  app.post('/bulk-fields', async (request, reply) => {
+    const body = (request.body ?? {}) as { person?: unknown; fields?: unknown; tasks?: unknown };
+    const personKey = typeof body.person === 'string' ? body.person : 'farmer';
+    const person = ctx.store.people.get(personKey);
+    const count = (v: unknown) => Number.isInteger(v) && (v as number) >= 0 && (v as number) <= 10_000;
+    if (!person || !count(body.fields) || !count(body.tasks))
+      return reply
+        .code(400)
+        .send(
+          serverError('INVALID_BODY', 'expected {person?, fields, tasks}: a seeded person, 0 to 10000 each'),
+        );
+    const crops = ctx.store.common.crops
+      .filter((crop) => crop.activated)
+      .slice(0, 2)
+      .map((crop): [number, string] => [
+        crop.applicationId,
+        crop.names['en_TW'] ?? String(crop.applicationId),
+      ]);
+    const data = bulkFields(body.fields as number, body.tasks as number, crops, ctx.now());
+    ctx.store.tillora.addBulk(personKey, person.personId, data);
+    return { fields: data.plots.length, tasks: data.notifications.length };
   });
 
   app.get('/state', async () => ctx.store.snapshot());
