@@ -1,0 +1,199 @@
+/**
+ * Long lists on a slow phone: the field list with 1,000 fields and the advisory task lists with 2,000
+ * tasks, in the browser-test build against the emulator, at 4× CPU.
+ *
+ *   npm run bench:lists            (builds the browser-test build first)
+ *   node --import tsx scripts/bench-lists.ts [--fields 1000] [--tasks 2000] [--cpu 4] [--runs 3]
+ *
+ * The seeded farmer gets the generated fields and tasks, signs in, and opens each list once so that
+ * the device database holds them. Then, per run, the list's address is loaded again with the CPU slowed:
+ * "first rows" is the time from the list's screen being created to its first row being visible, and
+ * the list is scrolled to its end in steps while every long task is recorded; "longest task" is the
+ * longest of them. Figures go to bench/results/lists.json.
+ */
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { dirname } from 'node:path';
+import { parseArgs } from 'node:util';
+import type { Page } from 'playwright-core';
+import { freePort, serveApp } from '../e2e/helpers/static-server';
+import { startEmulator, stop, waitForHttp } from '../e2e/helpers/processes';
+
+const { values: opt } = parseArgs({
+  options: {
+    www: { type: 'string', default: process.env['E2E_WWW'] ?? 'www-e2e' },
+    fields: { type: 'string', default: '1000' },
+    tasks: { type: 'string', default: '2000' },
+    cpu: { type: 'string', default: '4' },
+    runs: { type: 'string', default: '3' },
+    json: { type: 'string', default: 'bench/results/lists.json' },
+    only: { type: 'string', default: '' },
+  },
+});
+
+interface ListUnderTest {
+  name: string;
+  route: string;
+  /** The screen's element. */
+  host: string;
+  /** One row of the list, inside the screen's element. */
+  row: string;
+}
+
+const LISTS: ListUnderTest[] = [
+  { name: 'field list', route: '/tabs/tabs/field', host: 'app-field', row: '[data-test="field-row"]' },
+  { name: 'recent tasks', route: '/recent', host: 'app-recent', row: '[data-test="task-row"]' },
+  {
+    name: 'completed tasks',
+    route: '/completed',
+    host: 'app-completed',
+    row: '[data-test="task-row"]',
+  },
+];
+
+/** Runs in the page before its scripts: notes when the screen is created and its first row shows. */
+function probe(host: string, row: string): string {
+  return `(() => {
+    const st = (globalThis.__lists = { createdAt: null, firstRowAt: null, longTasks: [] });
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) st.longTasks.push({ at: e.startTime, ms: e.duration });
+    }).observe({ type: 'longtask', buffered: true });
+    const visible = (el) => {
+      const r = el.getBoundingClientRect();
+      return r.width > 0 && r.height > 0 && r.top < innerHeight && r.bottom > 0 &&
+        (!el.checkVisibility || el.checkVisibility({ checkOpacity: true, checkVisibilityCSS: true }));
+    };
+    const tick = () => {
+      const screen = document.querySelector(${JSON.stringify(host)});
+      if (screen && st.createdAt === null) st.createdAt = performance.now();
+      if (screen) for (const el of screen.querySelectorAll(${JSON.stringify(row)}))
+        if (visible(el)) { st.firstRowAt = performance.now(); return; }
+      requestAnimationFrame(tick);
+    };
+    requestAnimationFrame(tick);
+  })();`;
+}
+
+interface ListFigures {
+  firstRowsMs: number;
+  longestTaskWhileScrollingMs: number;
+  rowsInDom: number;
+}
+
+async function measure(page: Page, list: ListUnderTest, cpu: number, appUrl: string): Promise<ListFigures> {
+  const cdp = await page.context().newCDPSession(page);
+  await page.addInitScript({ content: probe(list.host, list.row) });
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
+  await page.goto(appUrl + list.route);
+  await page.waitForFunction(
+    () => (globalThis as unknown as { __lists: { firstRowAt: number | null } }).__lists.firstRowAt !== null,
+    null,
+    { timeout: 60_000 },
+  );
+  // Let the entry's own work (the pull, the maps of the rows in view) settle before scrolling.
+  await page.waitForTimeout(3000);
+  const scrollFrom = await page.evaluate(() => performance.now());
+  const scroller = page.locator(`${list.host} ion-content`).first();
+  for (let step = 0; step < 400; step++) {
+    const atEnd = await scroller.evaluate(async (content) => {
+      const el = await (content as HTMLIonContentElement).getScrollElement();
+      el.scrollBy(0, 700);
+      return el.scrollTop + el.clientHeight >= el.scrollHeight - 2;
+    });
+    await page.waitForTimeout(80);
+    if (atEnd) break;
+  }
+  await page.waitForTimeout(1000);
+  const state = await page.evaluate(
+    ({ host, row }) => {
+      const st = (
+        globalThis as unknown as {
+          __lists: { createdAt: number; firstRowAt: number; longTasks: { at: number; ms: number }[] };
+        }
+      ).__lists;
+      return { ...st, rowsInDom: document.querySelector(host)?.querySelectorAll(row).length ?? 0 };
+    },
+    { host: list.host, row: list.row },
+  );
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  await cdp.detach();
+  const whileScrolling = state.longTasks.filter((t) => t.at >= scrollFrom).map((t) => t.ms);
+  return {
+    firstRowsMs: state.firstRowAt - state.createdAt,
+    longestTaskWhileScrollingMs: Math.max(0, ...whileScrolling),
+    rowsInDom: state.rowsInDom,
+  };
+}
+
+const median = (values: number[]) => {
+  const s = [...values].sort((a, b) => a - b);
+  return s.length % 2 ? s[s.length >> 1] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2;
+};
+
+async function main(): Promise<void> {
+  let www = opt.www;
+  const { existsSync } = await import('node:fs');
+  if (!existsSync(`${www}/index.html`) && existsSync(`${www}/browser/index.html`)) www = `${www}/browser`;
+  const emulatorPort = await freePort();
+  const emulator = startEmulator(emulatorPort);
+  const app = await serveApp(www, 0, emulatorPort);
+  const origin = `http://localhost:${app.port}`;
+  process.env['E2E_APP_URL'] = origin;
+  process.env['E2E_EMULATOR_URL'] = origin;
+  const { newPhonePage, closeBrowser, resetEmulator } = await import('../e2e/helpers/app');
+  const { signInAs } = await import('../e2e/helpers/sign-in');
+  const results: Record<string, ListFigures[]> = {};
+  const lists = LISTS.filter((list) => list.name.includes(opt.only));
+  try {
+    await waitForHttp(`http://127.0.0.1:${emulatorPort}/__emulator/state`);
+    await resetEmulator();
+    const seeded = await fetch(`${origin}/__emulator/bulk-fields`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ fields: Number(opt.fields), tasks: Number(opt.tasks) }),
+    });
+    if (!seeded.ok) throw new Error(`seeding failed: ${seeded.status}`);
+    const { page } = await newPhonePage();
+    await signInAs(page, 'farmer');
+    // First visits fill the device database.
+    for (const list of lists) {
+      await page.goto(origin + list.route);
+      await page.locator(`${list.host} ${list.row}`).first().waitFor({ timeout: 120_000 });
+      await page.waitForLoadState('networkidle');
+      await page.waitForTimeout(2000);
+    }
+    for (const list of lists) {
+      results[list.name] = [];
+      for (let run = 0; run < Number(opt.runs); run++) {
+        results[list.name].push(await measure(page, list, Number(opt.cpu), origin));
+      }
+    }
+    await closeBrowser();
+  } finally {
+    app.server.close();
+    stop(emulator);
+  }
+  const table = Object.entries(results).map(([name, runs]) => ({
+    list: name,
+    'first rows (ms)': Math.round(median(runs.map((r) => r.firstRowsMs))),
+    'longest task while scrolling (ms)': Math.round(median(runs.map((r) => r.longestTaskWhileScrollingMs))),
+    'rows in the page': median(runs.map((r) => r.rowsInDom)),
+  }));
+  console.log(
+    `\nLong lists at ${opt.cpu}× CPU: ${opt.fields} fields, ${opt.tasks} tasks, medians of ${opt.runs} runs`,
+  );
+  console.table(table);
+  mkdirSync(dirname(opt.json), { recursive: true });
+  writeFileSync(
+    opt.json,
+    JSON.stringify({ date: new Date().toISOString(), cpu: Number(opt.cpu), table, results }, null, 2) + '\n',
+  );
+  console.log(`Figures written to ${opt.json}`);
+}
+
+main().then(
+  () => process.exit(0),
+  (error: unknown) => {
+    console.error(error instanceof Error ? error.message : error);
+    process.exit(1);
+  },
+);
