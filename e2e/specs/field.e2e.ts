@@ -1,5 +1,6 @@
 import { after, afterEach, beforeEach, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
+import { readFileSync } from 'node:fs';
 import { BrowserContext, Page } from 'playwright-core';
 import { APP_URL, EMULATOR_URL, closeBrowser, newPhonePage, pathOf, resetEmulator } from '../helpers/app';
 import { signInAs, waitInPage } from '../helpers/sign-in';
@@ -11,6 +12,14 @@ const S: MapPoint = { lat: 12.9716, lng: 77.5946 };
 /** A 45 m square walked with two straight stretches, then back to 1 m from the start: 0.50 acre. */
 const SQUARE = [S, at(S, 25, 0), at(S, 45, 0), at(S, 45, 20), at(S, 45, 45), at(S, 0, 45), at(S, 0, 20)];
 const FIELD_NAME = 'River Walk';
+
+const LOCALES = ['en_TW', 'zh_TW'].map(
+  (locale) => JSON.parse(readFileSync(`src/assets/i18n/${locale}.json`, 'utf8')) as Record<string, string>,
+);
+/** The texts of a message key in both locales, whichever the app shows. */
+function textsOf(key: string): string[] {
+  return LOCALES.map((file) => file[key]);
+}
 
 interface EmulatorState {
   tillora: { received: { farmPlots: Record<string, unknown>[]; plantingSeasons: Record<string, unknown>[] } };
@@ -84,7 +93,8 @@ describe('registering a field by walking it', () => {
     await closeBrowser();
   });
 
-  it('walks a new field from the crop choice to the field list', async () => {
+  /** From the crop choice (tomato) around the square to the naming screen. */
+  async function walkToNaming(): Promise<void> {
     await page.goto(`${APP_URL}/add-crop-select`);
     const tomato = page.locator('app-add-crop-select [data-test="crop-card"]', { hasText: /番茄|Tomato/ });
     await tomato.waitFor({ timeout: 15_000 });
@@ -105,6 +115,10 @@ describe('registering a field by walking it', () => {
 
     await waitInPage(page, () => location.pathname === '/add-crop', 'the naming screen');
     await page.locator('app-add-crop [data-gmaps="polygon"]').waitFor({ state: 'attached', timeout: 10_000 });
+  }
+
+  it('walks a new field from the crop choice to the field list', async () => {
+    await walkToNaming();
     const save = page.locator('app-add-crop [data-test="add-crop"]');
     assert.equal(await save.getAttribute('disabled'), '');
     await page.locator('app-add-crop [data-test="field-name"] input').fill(FIELD_NAME);
@@ -149,11 +163,48 @@ describe('registering a field by walking it', () => {
     assert.match(pathOf(page), /^\/tabs\/tabs\/field/);
   });
 
+  it('creates the field once: back from the season form, a second save changes the same field', async () => {
+    await walkToNaming();
+    const nameInput = page.locator('app-add-crop [data-test="field-name"] input');
+    await nameInput.fill('First Name');
+    await page.locator('app-add-crop [data-test="add-crop"]:not([disabled])').click();
+    await waitInPage(page, () => location.pathname === '/crop-details', 'the season form');
+    await page.locator('app-crop-details [data-test="season-back"]').click();
+    await waitInPage(page, () => location.pathname === '/add-crop', 'the naming screen again');
+    await nameInput.fill(FIELD_NAME);
+    await page.locator('app-add-crop [data-test="add-crop"]:not([disabled])').click();
+    await waitInPage(page, () => location.pathname === '/crop-details', 'the season form again');
+    await page.locator('app-crop-details [data-test="season-field-name"]', { hasText: FIELD_NAME }).waitFor();
+    await page.locator('app-crop-details [data-test="season-save"]:not([disabled])').click();
+
+    await waitInPage(page, () => location.pathname === '/tabs/tabs/field', 'the field list');
+    await page
+      .locator('app-field [data-test="field-row"]', { hasText: FIELD_NAME })
+      .waitFor({ timeout: 15_000 });
+    assert.equal(
+      await page.locator('app-field [data-test="field-row"]', { hasText: 'First Name' }).count(),
+      0,
+    );
+    const plots = (await received()).farmPlots;
+    assert.deepEqual(
+      plots.map((plot) => plot['fieldName']),
+      ['First Name', FIELD_NAME],
+    );
+    assert.equal(plots[0]['farmPlotId'], null);
+    assert.match(String(plots[1]['farmPlotId']), /^FP-NEW-/);
+    await until(async () => (await received()).plantingSeasons.length > 0, 'the season upload');
+    assert.equal((await received()).plantingSeasons[0]['farmPlotId'], plots[1]['farmPlotId']);
+  });
+
   it('refuses a walk that crosses itself', async () => {
     await openWalk(page);
     await walk(context, page, walkThrough([S, at(S, 0, 30), at(S, 30, 0), at(S, 30, 30)]));
     await page.locator('app-walkaround [data-test="stop"]').click();
-    assert.match(await alertText(page), /LabelAlertintersect|intersect/i);
+    const alertShown = await alertText(page);
+    assert.ok(
+      textsOf('LabelAlertintersect').some((text) => alertShown.includes(text)),
+      alertShown,
+    );
     await page.locator('ion-alert.redrawPopUp button.redrawButton').click();
     await waitInPage(page, () => location.pathname === '/walkordraw', 'the chooser');
   });
@@ -166,7 +217,11 @@ describe('registering a field by walking it', () => {
       walkThrough([S, at(S, 15, 0), at(S, 15, 15), at(S, 0, 15), at(S, 0, 8), at(S, 0, 4)]),
     );
     await page.locator('app-walkaround [data-test="stop"]').click();
-    assert.match(await alertText(page), /LabelAlertfieldSmall|small/i);
+    const alertShown = await alertText(page);
+    assert.ok(
+      textsOf('LabelAlertfieldSmall').some((text) => alertShown.includes(text)),
+      alertShown,
+    );
     assert.equal(await page.locator('app-walkaround [data-test="accept"]').count(), 1);
     assert.equal(await page.locator('app-walkaround [data-test="accept"][disabled]').count(), 1);
   });

@@ -1,4 +1,4 @@
-import { of, throwError } from 'rxjs';
+import { of, Subject, throwError } from 'rxjs';
 import { TilloraAPIService } from '../../core/api/tillora-api.service';
 import { APP_CONFIG } from '../../core/config/app-config.token';
 import { DatabaseService } from '../../core/db/database.service';
@@ -92,6 +92,39 @@ describe('AddCropPage', () => {
     expect(fakes.storage.snapshot()).toMatchObject({ fieldName: 'North', farmPlotId: 'FP-77' });
     expect(inserted).toEqual([['FP-77', 'P-1', 'North', 0.37, WKT, 'Y']]);
     expect(fakes.navigations).toEqual(['/crop-details']);
+  });
+
+  it('saving again after coming back from the season form sends a change of the field it created', async () => {
+    const { page, fakes, sent, inserted } = open(() => of({ farmPlotId: 'FP-77' }));
+    page.nameInput(typed('North'));
+    await page.addCrop();
+    page.nameInput(typed('North Plot'));
+    await page.addCrop();
+    expect(sent.map((plot) => [plot.farmPlotId, plot.fieldName])).toEqual([
+      [null, 'North'],
+      ['FP-77', 'North Plot'],
+    ]);
+    expect(Object.keys(sent[1])[0]).toBe('farmPlotId');
+    expect(inserted.map((row) => row.slice(0, 3))).toEqual([
+      ['FP-77', 'P-1', 'North'],
+      ['FP-77', 'P-1', 'North Plot'],
+    ]);
+    expect(fakes.storage.snapshot()).toMatchObject({ fieldName: 'North Plot', farmPlotId: 'FP-77' });
+  });
+
+  it('sends one request per tap: Add is locked until the answer', async () => {
+    const answer = new Subject<{ farmPlotId: string }>();
+    const { page, sent } = open(() => answer);
+    page.nameInput(typed('North'));
+    const first = page.addCrop();
+    expect(page.canAdd()).toBe(false);
+    await page.addCrop();
+    await Promise.resolve();
+    answer.next({ farmPlotId: 'FP-77' });
+    answer.complete();
+    await first;
+    expect(sent).toHaveLength(1);
+    expect(page.canAdd()).toBe(true);
   });
 
   it('on a failed request shows the save error, stores nothing and goes to the tab shell', async () => {

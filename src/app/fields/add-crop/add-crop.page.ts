@@ -55,15 +55,26 @@ export class AddCropPage implements OnInit, OnDestroy {
   readonly edited = signal(false);
   /** The longest name the backend stores; the input takes no more. */
   readonly nameLimit = INPUT_LIMITS.fieldName;
+  /** A save is under way: Add stays disabled until its answer. */
+  readonly saving = signal(false);
   /**
    * Add is enabled once the name has been edited and is not empty (blanks count as a name) nor longer
-   * than the backend stores.
+   * than the backend stores, and while no save is under way.
    */
   readonly canAdd = computed(
-    () => this.edited() && this.fieldName().length > 0 && this.fieldName().length <= this.nameLimit,
+    () =>
+      this.edited() &&
+      this.fieldName().length > 0 &&
+      this.fieldName().length <= this.nameLimit &&
+      !this.saving(),
   );
   /** The field being built. */
   farmPlot: FarmPlot | null = null;
+  /**
+   * The backend's id of the field this screen created. Coming back from the season form and saving
+   * again sends a change of that field instead of creating a second one.
+   */
+  private createdFarmPlotId: string | null = null;
 
   ngOnInit(): void {
     this.mapTimer = setTimeout(() => void this.loadMap(), NAMING_MAP_DELAY_MS);
@@ -100,15 +111,27 @@ export class AddCropPage implements OnInit, OnDestroy {
     return this.saveFarmPlot();
   }
 
-  /** Creates the field on the backend, stores it on the device with the backend's id, and goes on. */
+  /**
+   * Creates the field on the backend (or, when this screen has created it already, sends the change of
+   * that field), stores it on the device with the backend's id, and goes on.
+   */
   async saveFarmPlot(): Promise<void> {
     if (!this.canAdd()) return;
+    this.saving.set(true);
+    try {
+      await this.sendFarmPlot();
+    } finally {
+      this.saving.set(false);
+    }
+  }
+
+  private async sendFarmPlot(): Promise<void> {
     const loader = await this.overlays.loading('Saving field');
     const personId = String((await this.storage.get('currentUser')) ?? '');
     const fieldName = this.fieldName();
     void this.storage.set('fieldName', fieldName);
     const plot: FarmPlot = {
-      farmPlotId: null,
+      farmPlotId: this.createdFarmPlotId,
       fieldName,
       personId,
       acreSize: Number(await this.storage.get('area')),
@@ -120,7 +143,7 @@ export class AddCropPage implements OnInit, OnDestroy {
     let farmPlotId: string;
     try {
       const answer = await firstValueFrom(this.tilloraAPIService.saveFarmPlot(plot));
-      farmPlotId = answer.farmPlotId;
+      farmPlotId = answer?.farmPlotId || (this.createdFarmPlotId ?? '');
     } catch {
       await loader.dismiss();
       await this.overlays.toast({ message: this.t('LabelsaveError'), duration: 2000 });
@@ -128,6 +151,7 @@ export class AddCropPage implements OnInit, OnDestroy {
       return;
     }
     await loader.dismiss();
+    this.createdFarmPlotId = farmPlotId;
     await this.storage.set('farmPlotId', farmPlotId);
     try {
       const area = Number(await this.storage.get('area'));
