@@ -1,12 +1,13 @@
 import { after, afterEach, beforeEach, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import { BrowserContext, Locator, Page } from 'playwright-core';
-import { closeBrowser, EMULATOR_URL, failNext, newPhonePage, resetEmulator } from '../helpers/app';
+import { APP_URL, closeBrowser, EMULATOR_URL, failNext, newPhonePage, resetEmulator } from '../helpers/app';
 import { signInAs, SeededPerson } from '../helpers/sign-in';
 import { textsOf, waitForToast } from '../helpers/texts';
 
 /** The Chinese text of a message key, the language these people read. */
 const zh = (key: string): string => textsOf(key)[1];
+const en = (key: string): string => textsOf(key)[0];
 
 interface StoredPerson {
   retailers: number[];
@@ -268,5 +269,108 @@ describe('onboarding and account roads', () => {
     );
     assert.equal(await page.locator('app-my-account [data-testid="shop"]').count(), 0);
     await shot(page, 'my-account-retailer-zh.png');
+  });
+
+  it('the language page switches to English and back at once, and the choice outlives a reload', async () => {
+    await signInAs(page, 'farmer');
+    const openLanguage = async () => {
+      await page.locator('[data-test="menu-button"]').first().click();
+      await page.locator('[data-test="menu-language"]').click();
+      await page.waitForURL((url) => url.pathname === '/tabs/tabs/language');
+      await page.locator('app-language [data-testid="language-en_TW"]').waitFor({ state: 'visible' });
+    };
+    const heading = page.locator('app-language .heading');
+    const toggleOn = (locale: string) =>
+      page.waitForFunction(
+        (sel) =>
+          (document.querySelector(sel) as (HTMLElement & { checked?: boolean }) | null)?.checked === true,
+        `app-language [data-testid="language-${locale}"]`,
+      );
+    await openLanguage();
+    await toggleOn('zh_TW');
+    assert.equal((await heading.textContent())?.trim(), zh('LabelLanguage'));
+
+    // A failed update says so and the toggles keep the language in force.
+    await failNext({ method: 'PUT', path: '/api/person/v1/locale', status: 500, body: {} });
+    await page.locator('app-language [data-testid="language-en_TW"]').click();
+    await waitForToast(page, 'LableLanguageUpadteErr');
+    await toggleOn('zh_TW');
+    assert.equal((await heading.textContent())?.trim(), zh('LabelLanguage'));
+
+    await page.locator('app-language [data-testid="language-en_TW"]').click();
+    await waitForToast(page, 'LableLaguageUpdateSuccess');
+    await page.waitForFunction(
+      (text) => document.querySelector('app-language .heading')?.textContent?.trim() === text,
+      en('LabelLanguage'),
+    );
+    assert.equal((await personOnServer('farmer')).locale, 'en_TW');
+    await shot(page, 'language-en.png');
+
+    await page.reload();
+    await page.locator('app-tabs').waitFor({ state: 'attached' });
+    await page.waitForFunction(
+      (text) =>
+        document.querySelector('ion-tab-button[tab="accountHome"]')?.textContent?.includes(text) === true,
+      en('LabelMyAccount'),
+    );
+    await openLanguage();
+    await toggleOn('en_TW');
+    await page.locator('app-language [data-testid="language-zh_TW"]').click();
+    await waitForToast(page, 'LableLaguageUpdateSuccess');
+    await page.waitForFunction(
+      (text) => document.querySelector('app-language .heading')?.textContent?.trim() === text,
+      zh('LabelLanguage'),
+    );
+    assert.equal((await personOnServer('farmer')).locale, 'zh_TW');
+  });
+
+  it('the phone sign-in, consent, code and profile screens open at their addresses', async () => {
+    await page.goto(`${APP_URL}/signin`);
+    const phone = page.locator('app-signin [data-testid="signin-phone"] input');
+    const submit = page.locator('app-signin [data-testid="signin-submit"]');
+    await phone.waitFor({ state: 'visible' });
+    for (const [typed, disabled] of [
+      ['987654', true],
+      ['98765 43210', true],
+      ['9876543210', false],
+    ] as const) {
+      await phone.fill(typed);
+      await page.waitForFunction(
+        ([sel, want]) =>
+          (document.querySelector(sel) as HTMLElement & { disabled?: boolean })?.disabled === want,
+        ['app-signin [data-testid="signin-submit"]', disabled] as const,
+      );
+    }
+    await shot(page, 'signin.png');
+    await submit.click();
+
+    await page.waitForURL((url) => url.pathname === '/terms');
+    const heading = page.locator('app-terms [data-testid="consent-heading"]');
+    await heading.waitFor({ state: 'visible' });
+    assert.ok(textsOf('LabelSignIn').includes((await heading.textContent())?.trim() ?? ''));
+    await page.locator('app-terms [data-testid="consent-location"]').click();
+    await page.locator('app-terms [data-testid="consent-continue"]').click();
+    await waitForToast(page, 'LabelToastsmsLocationPermission');
+    assert.equal(await ionDisabled(page.locator('app-terms [data-testid="consent-location"]')), true);
+    await shot(page, 'consent.png');
+
+    await page.goto(`${APP_URL}/otp`);
+    await page.locator('app-otp [data-testid="otp-heading"]').waitFor({ state: 'visible' });
+    await page.waitForFunction(() => document.activeElement?.id === 'otp0');
+    await page.keyboard.type('12');
+    await page.waitForFunction(() => document.activeElement?.id === 'otp2');
+    await page.keyboard.press('Backspace');
+    await page.waitForFunction(() => document.activeElement?.id === 'otp1');
+    assert.equal(await page.locator('app-otp input.box').count(), 6);
+    await shot(page, 'otp.png');
+
+    await page.goto(`${APP_URL}/profile`);
+    await page.locator('app-profile [data-testid="profile-name"]').waitFor({ state: 'attached' });
+    assert.ok(
+      textsOf('LabelProfile').includes(
+        (await page.locator('app-profile .heading').textContent())?.trim() ?? '',
+      ),
+    );
+    await shot(page, 'profile.png');
   });
 });

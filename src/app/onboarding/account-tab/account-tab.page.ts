@@ -6,7 +6,6 @@ import { IonBadge } from '@ionic/angular/ion-badge';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { TranslatePipe } from '@ngx-translate/core';
-import { skip } from 'rxjs';
 import { CommonAPIService } from '../../core/api/common-api.service';
 import { GrowerAPIService } from '../../core/api/grower-api.service';
 import { SharedService } from '../../core/shared/shared.service';
@@ -35,9 +34,9 @@ export class AccountTabPage implements ViewWillEnter {
   readonly notificationCount = signal(0);
 
   constructor() {
-    // Only notices sent while the tab exists count; the replayed last value does not.
+    // Each notice is one unread answer opened in the feedback list.
     this.sharedService.feedbackUnreadCount
-      .pipe(skip(1), takeUntilDestroyed(inject(DestroyRef)))
+      .pipe(takeUntilDestroyed(inject(DestroyRef)))
       .subscribe(() => this.notificationCount.update((n) => Math.max(0, n - 1)));
   }
 

@@ -38,15 +38,21 @@ export class LanguageService {
     await this.overlays.dismissLoading();
     if (!Array.isArray(locales)) return;
     const offered = locales.find((entry) => entry?.localeCode === stored);
-    if (offered) this.applyLocale(offered.localeCode);
+    if (offered) void this.applyLocale(offered.localeCode);
   }
 
-  /** Makes `locale` the translation language (the build's default behind it) and stores it. */
-  applyLocale(locale: string): void {
+  /**
+   * Makes `locale` the translation language (the build's default behind it) and stores it. Resolves
+   * once the texts of the language are in force (or failed to load, which leaves the ones shown).
+   */
+  applyLocale(locale: string): Promise<void> {
     this.translate
       .setFallbackLang(this.config.marketDefaults.DEFAULT_LOCALE)
       .subscribe({ error: () => undefined });
-    this.translate.use(locale).subscribe({ error: () => undefined });
+    const loaded = new Promise<void>((done) =>
+      this.translate.use(locale).subscribe({ complete: done, error: () => done() }),
+    );
     this.localStore.setItem(LOCALE_KEY, locale);
+    return loaded;
   }
 }

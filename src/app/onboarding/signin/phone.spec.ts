@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { isPhoneNumber, storedPhoneNumber } from './phone';
+import { isPhoneNumber, loginHeading, storedPhoneNumber } from './phone';
 
 describe('phone number', () => {
   it.each<[string, boolean]>([
@@ -21,5 +21,16 @@ describe('phone number', () => {
     ['919876543210', '+91919876543210'],
   ])('%j is stored as %j', (typed, stored) => {
     expect(storedPhoneNumber(typed)).toBe(stored);
+  });
+});
+
+describe('loginHeading', () => {
+  it.each([
+    ['signup', 'LabelSignUp'],
+    ['signin', 'LabelSignIn'],
+    [null, null],
+    ['other', null],
+  ])('%j shows %j', (value, heading) => {
+    expect(loginHeading(value)).toBe(heading);
   });
 });

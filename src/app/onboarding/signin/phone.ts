@@ -12,3 +12,14 @@ export function isPhoneNumber(value: string): boolean {
 export function storedPhoneNumber(value: string): string {
   return value.startsWith('+') ? value : `${DEFAULT_DIALLING_PREFIX}${value}`;
 }
+
+/** KeyValueStore keys of the phone sign-in. */
+export const PHONE_NUMBER_KEY = 'phoneNumber';
+export const LOGIN_TYPE_KEY = 'login_type';
+
+/** The heading of the consent and code screens for the stored sign-in kind; none for another value. */
+export function loginHeading(loginType: unknown): 'LabelSignUp' | 'LabelSignIn' | null {
+  if (loginType === 'signup') return 'LabelSignUp';
+  if (loginType === 'signin') return 'LabelSignIn';
+  return null;
+}
