@@ -280,6 +280,13 @@ describe('points road', () => {
     await expiry.locator('[data-testid="back"]').click();
     await page.waitForURL((url) => url.pathname === '/tabs/tabs/home');
     await page.locator('app-tabs [data-test="menu-button"]').waitFor({ state: 'visible' });
+
+    // A failed list is told, and the dates shown before stay.
+    await failNext({ method: 'GET', path: '/api/expiryPoints', status: 500, body: {} });
+    await page.locator('app-home [data-testid="points-card"]').click();
+    await page.waitForURL((url) => url.pathname === '/tabs/tabs/expiry-points');
+    await toastShowing(page, texts('LabelErrorInFetchngExpiryPoints'));
+    assert.equal(await expiry.locator('[data-testid="expiry-row"]').count(), 2);
   });
 
   it('a retailer opens his transaction history, filters it and opens a row', async () => {
@@ -319,5 +326,12 @@ describe('points road', () => {
     );
     await screen.locator('[data-testid="back"]').click();
     await page.waitForURL((url) => url.pathname === '/tabs/tabs/retailer-thistory');
+
+    // A failed balance read on the next visit is told, and the balance shown stays.
+    const shown = (await history.locator('[data-testid="total-points"]').textContent())?.trim();
+    await failNext({ method: 'GET', path: '/api/api/retailer-loyalty-points-by-id', drop: true });
+    await openHistoryFromAccountTab('/tabs/tabs/retailer-thistory');
+    await toastShowing(page, texts('LabelErrorInFetchingPointsBalance'));
+    assert.equal((await history.locator('[data-testid="total-points"]').textContent())?.trim(), shown);
   });
 });
