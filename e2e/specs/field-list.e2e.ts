@@ -1,10 +1,11 @@
 import { after, afterEach, beforeEach, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import { BrowserContext, Page } from 'playwright-core';
-import { APP_URL, closeBrowser, newPhonePage, resetEmulator } from '../helpers/app';
+import { closeBrowser, newPhonePage, resetEmulator } from '../helpers/app';
+import { openFieldList } from '../helpers/fields';
 import { signInAs, waitInPage } from '../helpers/sign-in';
 
-/** The seeded farmer's two fields: one of tomato (59), one of chilli (15). */
+/** The seeded farmer's fields are of tomato (59) and of chilli (15). */
 const TOMATO = /番茄|Tomato/;
 const CHILLI = /辣椒|Chilli/;
 
@@ -36,14 +37,28 @@ describe('the field list', () => {
   }
 
   it('keeps the chosen crop when the person comes back, and pulls once for both entries', async () => {
-    await page.goto(`${APP_URL}/tabs/tabs/field`);
-    await page.locator('app-field [data-test="field-row"]').nth(1).waitFor({ timeout: 15_000 });
+    // The seeded farmer's four fields, once pulled to the device, with their crops.
+    await openFieldList(page, 4);
+    await page.waitForFunction(
+      () =>
+        [...document.querySelectorAll('app-field [data-test="field-crop"]')].every(
+          (crop) => (crop.textContent ?? '').replace('|', '').trim() !== '',
+        ),
+      undefined,
+      { timeout: 15_000 },
+    );
+    const all = await rows();
+    const chilli = all.filter((crop) => CHILLI.test(crop)).length;
+    assert.ok(chilli > 0 && chilli < all.length, all.join(', '));
     await page.locator('app-field [data-test="crop-filter"]').click();
     await page.locator('app-field [data-test="crop-filter-list"] button', { hasText: CHILLI }).click();
     assert.match(await page.locator('app-field [data-test="crop-filter"]').innerText(), CHILLI);
     const shown = await rows();
-    assert.equal(shown.length, 1);
-    assert.match(shown[0], CHILLI);
+    assert.equal(shown.length, chilli);
+    assert.ok(
+      shown.every((crop) => CHILLI.test(crop)),
+      shown.join(', '),
+    );
 
     // Into the mapping of a new field, and back without mapping one.
     await page.locator('app-field [data-test="add-field"]').click();
@@ -56,8 +71,7 @@ describe('the field list', () => {
 
     assert.match(await page.locator('app-field [data-test="crop-filter"]').innerText(), CHILLI);
     const again = await rows();
-    assert.equal(again.length, 1);
-    assert.match(again[0], CHILLI);
+    assert.equal(again.length, chilli);
     assert.doesNotMatch(again.join(' '), TOMATO);
     assert.equal(fieldPulls, 1, 'one field pull for the first entry, none for the return');
   });

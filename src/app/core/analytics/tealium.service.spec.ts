@@ -99,4 +99,14 @@ describe('TealiumService', () => {
     service.view({ page_name: 'login page view' });
     expect(sent).toEqual([]);
   });
+
+  it('loads the tag script from the build configuration only, never from a stored address', () => {
+    service.setConfig(environment.tealiumConfig);
+    store.setItem('tealiumScript', 'https://elsewhere.test/evil.js');
+    service.view({ page_name: 'home page view' });
+    expect(tagScripts().map((script) => script.src)).toEqual([
+      `${environment.tealiumConfig.host}/utag/${environment.tealiumConfig.account}/${environment.tealiumConfig.profile}/${environment.tealiumConfig.environment}/utag.js`,
+    ]);
+    expect(document.querySelectorAll('script[src*="elsewhere"]')).toHaveLength(0);
+  });
 });

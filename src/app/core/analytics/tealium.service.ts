@@ -76,9 +76,14 @@ export class TealiumService {
     this.track('link', data);
   }
 
+  /**
+   * Sends one call. Nothing is sent while the store holds no script address (the sign-out removes it;
+   * start-up writes it again), but the script loaded is always the one of the build configuration: the
+   * stored text is never used as an address.
+   */
   track(kind: string, data: PageViewData): void {
-    const address = this.localStore.getItem('tealiumScript');
-    if (!address) {
+    const address = this.scriptAddress(this.config.tealiumConfig);
+    if (!this.localStore.getItem('tealiumScript') || !address) {
       console.warn('Tealium config not set.');
       return;
     }

@@ -37,6 +37,18 @@ export const DbTopics = {
   languages: 'language recorded',
 } as const;
 
+/** The tables whose rows belong to one person (PERSON_ID), in the order they are emptied. */
+const PERSON_TABLES = [
+  'NOTIFICATION_STATUS',
+  'NOTIFICATION',
+  'PLANTING_SEASON',
+  'DELETED_FARM_PLOT',
+  'FARM_PLOT',
+  'QUERY',
+  'LANGUAGE',
+  'PERSON',
+] as const;
+
 /** A flag as callers hand it: a boolean, or 0/1. */
 export type Flag = boolean | number | null | undefined;
 /** A date as callers hand it: a date value, a text ("YYYY-MM-DD" or ISO 8601), or nothing. */
@@ -964,6 +976,39 @@ export class DatabaseService {
 
   async deleteQuery(id: number): Promise<void> {
     await this.run('DELETE FROM QUERY WHERE ID = ?', [id]);
+  }
+
+  // ---- The person's rows ----------------------------------------------------------------------------
+
+  /**
+   * Whether anything of the person waits for upload: a field, a season, a task answer or a field deletion
+   * still "N", or a stored help question.
+   */
+  async hasPendingUploads(personId: string): Promise<boolean> {
+    const [row] = await this.query<{ PENDING_ROWS: number }>(
+      `SELECT (SELECT COUNT(*) FROM FARM_PLOT WHERE PERSON_ID = ? AND SYNC = ?)
+            + (SELECT COUNT(*) FROM PLANTING_SEASON WHERE PERSON_ID = ? AND SYNC = ?)
+            + (SELECT COUNT(*) FROM NOTIFICATION_STATUS WHERE PERSON_ID = ? AND SYNC = ?)
+            + (SELECT COUNT(*) FROM DELETED_FARM_PLOT WHERE PERSON_ID = ? AND SYNC = ?)
+            + (SELECT COUNT(*) FROM QUERY WHERE PERSON_ID = ?) AS PENDING_ROWS`,
+      [personId, PENDING, personId, PENDING, personId, PENDING, personId, PENDING, personId],
+    );
+    return Number(row?.PENDING_ROWS ?? 0) > 0;
+  }
+
+  /**
+   * Removes every row of the person: fields, seasons, tasks and their answers, field deletions, help
+   * questions and the region languages stored for the person; the crop catalogue, which is nobody's,
+   * stays. The file is then rewritten without the freed pages, so nothing of the rows is left in it.
+   */
+  async removePersonRows(personId: string): Promise<void> {
+    const db = await this.getDatabase();
+    await db.transaction(async (tx) => {
+      for (const table of PERSON_TABLES) {
+        await tx.run(`DELETE FROM ${table} WHERE PERSON_ID = ?`, [personId]);
+      }
+    });
+    await db.run('VACUUM');
   }
 
   // ---- Inside --------------------------------------------------------------------------------------

@@ -439,6 +439,10 @@ export class OfflineSyncService {
       .filter((record): record is ApplicationRecord => record !== null);
     await this.storeEach(fn, records, (record) => this.databaseService.syncAllApplicationGet(record));
     this.log(fn, 'all application Get Sync Completed');
+    // Screens that listed the crops before the first pull stored any (the field list) get them now.
+    await this.databaseService.getAllApplication().catch((error: unknown) => {
+      this.logger.logError(this.page(), fn, error);
+    });
   }
 
   private async pullNotifications(): Promise<void> {

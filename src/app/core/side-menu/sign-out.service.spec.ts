@@ -4,6 +4,7 @@ import { TealiumService } from '../analytics/tealium.service';
 import { TEST_CONFIG } from '../api/api.testing';
 import { TokenHandler } from '../auth/token-handler.service';
 import { APP_CONFIG } from '../config/app-config.token';
+import { PersonDataService } from '../db/person-data.service';
 import { APP_PLATFORM } from '../platform/app-platform/app-platform';
 import { FakeAppPlatform } from '../platform/app-platform/app-platform.fake';
 import { KEY_VALUE_STORE } from '../platform/key-value-store/key-value-store';
@@ -37,6 +38,14 @@ describe('SignOut', () => {
     const splash = new FakeSplashScreen();
     const view = vi.fn();
     const tokenHandler = { logout: vi.fn(async () => undefined), login: vi.fn(async () => undefined) };
+    // The device rows are settled while the session and the person's id are still there.
+    const settled: unknown[] = [];
+    const personData = {
+      settleBeforeSignOut: vi.fn(async () => {
+        settled.push([storage.snapshot()['currentUser'], secure.snapshot()['token']]);
+        return 'removed' as const;
+      }),
+    };
     TestBed.configureTestingModule({
       providers: [
         provideTranslateService(),
@@ -49,9 +58,21 @@ describe('SignOut', () => {
         { provide: APP_PLATFORM, useValue: new FakeAppPlatform('android') },
         { provide: TealiumService, useValue: { view } },
         { provide: TokenHandler, useValue: tokenHandler },
+        { provide: PersonDataService, useValue: personData },
       ],
     });
-    return { signOut: TestBed.inject(SignOut), local, storage, secure, overlays, splash, view, tokenHandler };
+    return {
+      signOut: TestBed.inject(SignOut),
+      local,
+      storage,
+      secure,
+      overlays,
+      splash,
+      view,
+      tokenHandler,
+      personData,
+      settled,
+    };
   }
 
   it('Cancel leaves every store untouched and sends no view', async () => {
@@ -64,6 +85,7 @@ describe('SignOut', () => {
     expect([s.local.snapshot(), s.storage.snapshot(), s.secure.snapshot()]).toEqual(before);
     expect(s.view).not.toHaveBeenCalled();
     expect(s.tokenHandler.logout).not.toHaveBeenCalled();
+    expect(s.personData.settleBeforeSignOut).not.toHaveBeenCalled();
   });
 
   it.each(['noDeleteButton', 'noButton'])('styles the Cancel button "%s" as its caller asks', async (css) => {
@@ -91,6 +113,7 @@ describe('SignOut', () => {
       sessionid: 'S'.repeat(30),
     });
     expect([s.local.snapshot(), s.storage.snapshot(), s.secure.snapshot()]).toEqual([{}, {}, {}]);
+    expect(s.settled).toEqual([['TW-F-1', '{}']]);
     expect(s.splash.calls).toEqual(['show']);
     expect(s.tokenHandler.logout).toHaveBeenCalledTimes(1);
     await vi.advanceTimersByTimeAsync(NEXT_SIGN_IN_DELAY_MS - 1);

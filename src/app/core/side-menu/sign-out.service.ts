@@ -5,6 +5,7 @@ import { TealiumService } from '../analytics/tealium.service';
 import { SessionStores, PKCE_KEY, TOKEN_KEY } from '../auth/session-stores';
 import { TokenHandler } from '../auth/token-handler.service';
 import { APP_CONFIG } from '../config/app-config.token';
+import { PersonDataService } from '../db/person-data.service';
 import { KEY_VALUE_STORE } from '../platform/key-value-store/key-value-store';
 import { LOCAL_STORE } from '../platform/local-store/local-store';
 import { OVERLAYS } from '../platform/overlays/overlays';
@@ -71,6 +72,7 @@ export class SignOut {
   private readonly tealium = inject(TealiumService);
   private readonly tokenHandler = inject(TokenHandler);
   private readonly appVersion = inject(AppVersionState);
+  private readonly personData = inject(PersonDataService);
 
   /**
    * Asks "LabelLogoutConFirm"; Cancel (style class `cancelCssClass`) leaves everything as it is, Log out
@@ -93,8 +95,10 @@ export class SignOut {
   }
 
   /**
-   * Sends the logout view, empties every store, shows the splash, ends the session at the identity
-   * service and starts a new sign-in 5 seconds later. Nothing here waits for the network.
+   * Sends the logout view, settles the person's device rows (uploads what waits, then removes them, or
+   * keeps them for that person when they cannot go up), empties every store, shows the splash, ends the
+   * session at the identity service and starts a new sign-in 5 seconds later. Only the pending uploads
+   * wait for the network, and no longer than their bound.
    */
   async signOut(): Promise<void> {
     this.tealium.view({
@@ -105,6 +109,7 @@ export class SignOut {
       visitor_id: this.localStore.getItem('currentUser'),
       sessionid: this.localStore.getItem('atSessionId'),
     });
+    await this.personData.settleBeforeSignOut();
     for (const key of LOCAL_STORE_KEYS) this.localStore.removeItem(key);
     const removals: Promise<unknown>[] = [
       this.secureStore.remove(PKCE_KEY),

@@ -1,0 +1,89 @@
+import { after, afterEach, beforeEach, describe, it } from 'node:test';
+import assert from 'node:assert/strict';
+import { BrowserContext, Page } from 'playwright-core';
+import { APP_URL, closeBrowser, failNext, newPhonePage, resetEmulator } from '../helpers/app';
+import { openFieldList, tilloraState, until } from '../helpers/fields';
+import { isSignInPage, signInAs } from '../helpers/sign-in';
+
+const NORTH = 'North Plot';
+const ORCHARD = 'Old Orchard';
+
+/** Whether the device database file, as the browser keeps it, holds the text anywhere. */
+async function deviceFileHolds(page: Page, text: string): Promise<boolean> {
+  return page.evaluate(
+    (wanted) =>
+      new Promise<boolean>((resolve, reject) => {
+        const open = indexedDB.open('orlix-files', 1);
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const get = open.result.transaction('files', 'readonly').objectStore('files').get('orlix.db');
+          get.onerror = () => reject(get.error);
+          get.onsuccess = () => {
+            const bytes = get.result as Uint8Array | undefined;
+            resolve(bytes ? new TextDecoder('latin1').decode(bytes).includes(wanted) : false);
+          };
+        };
+      }),
+    text,
+  );
+}
+
+async function signOutFromMenu(page: Page): Promise<void> {
+  await page.locator('[data-test="menu-button"]').first().click();
+  await page.locator('[data-test="menu-logout"]').click();
+  await page.locator('ion-alert button.shareButton').click();
+  await page.waitForURL((url) => isSignInPage(url.toString()), { timeout: 30_000 });
+}
+
+describe("the previous person's fields after a sign-out", () => {
+  let context: BrowserContext;
+  let page: Page;
+
+  beforeEach(async () => {
+    await resetEmulator();
+    ({ context, page } = await newPhonePage());
+    await signInAs(page, 'farmer');
+    await openFieldList(page, 4);
+    assert.ok(await deviceFileHolds(page, NORTH), 'the pulled fields are on the device');
+  });
+
+  afterEach(async () => {
+    await context.close();
+  });
+
+  after(async () => {
+    await closeBrowser();
+  });
+
+  it('are gone from the device, and the next person sees none of them', async () => {
+    await signOutFromMenu(page);
+    assert.equal(await deviceFileHolds(page, NORTH), false);
+
+    await signInAs(page, 'retailer');
+    await page.goto(`${APP_URL}/tabs/tabs/field`);
+    await page.locator('app-field [data-test="add-field"]').waitFor({ timeout: 15_000 });
+    await page.waitForTimeout(1500);
+    assert.equal(await page.locator('app-field [data-test="field-row"]').count(), 0);
+  });
+
+  it('stay for that person while a change of theirs cannot go up, and go up at their next sign-in', async () => {
+    // The deletion fails now and again at the sign-out's upload.
+    await failNext({ method: 'DELETE', path: '/api/farmPlot/FP-1003', times: 2, status: 503 });
+    const orchard = page.locator('app-field [data-test="field-row"]', { hasText: ORCHARD });
+    await orchard.locator('[data-test="field-options"]').click();
+    await page.locator('app-field-options [data-test="option-delete"]').click();
+    await page.locator('ion-alert.deletePopup button.shareButton').click();
+    await orchard.waitFor({ state: 'detached', timeout: 10_000 });
+
+    await signOutFromMenu(page);
+    assert.ok(await deviceFileHolds(page, NORTH), 'kept while the deletion waits');
+
+    await signInAs(page, 'farmer');
+    await openFieldList(page, 3);
+    assert.equal(await page.locator('app-field [data-test="field-row"]', { hasText: ORCHARD }).count(), 0);
+    await until(
+      async () => (await tilloraState()).received.deletions.some((d) => d.farmPlotId === 'FP-1003'),
+      'the deletion reaching the backend',
+    );
+  });
+});
