@@ -38,7 +38,7 @@ describe('route addresses', () => {
     ['tabs/tabs/event/join', '/tabs/tabs/event/join', 'app-tabs app-event'],
     ['tabs/tabs/feedback/list', '/tabs/tabs/feedback/list', 'app-tabs app-feedback-list'],
     ['feedback/details', '/feedback/details', 'app-feedback-details'],
-    ['tabs/tabs/multimedia/play', '/tabs/tabs/multimedia/play', 'app-tabs app-multimedia'],
+    ['tabs/tabs/multimedia', '/tabs/tabs/multimedia', 'app-tabs app-problem-solution'],
   ];
   for (const [address, expected, screen] of cases) {
     it(`"${address}" shows ${expected}`, async () => {
@@ -46,6 +46,12 @@ describe('route addresses', () => {
       assert.equal(pathOf(page), expected);
     });
   }
+
+  it('"tabs/tabs/multimedia/play" opened without a video goes back to the video lists', async () => {
+    await open('tabs/tabs/multimedia/play', 'app-tabs app-multimedia');
+    await page.waitForURL((url) => url.pathname === '/tabs/tabs/multimedia');
+    await page.locator('app-tabs app-problem-solution').first().waitFor({ state: 'attached' });
+  });
 
   it('"tabs/tabs/redeem-products" shows the root screen without the tab bar', async () => {
     await open('tabs/tabs/redeem-products', 'app-redeem-products');
