@@ -63,6 +63,8 @@ export class ProductCropsPage {
   readonly selectedCrop = signal('');
   readonly showContent = signal(false);
   readonly dwldFlag = signal(false);
+  /** A brochure download runs: the control waits for it. */
+  readonly downloading = signal(false);
   broucher_url = '';
   applicationId = '';
   applicationName = '';
@@ -150,8 +152,14 @@ export class ProductCropsPage {
   }
 
   /** The brochure control: the view, then the download of the chosen crop's brochure. */
-  getPermission(): Promise<void> {
-    this.views.brochure(this.applicationName, this.files.brochurePlatform());
-    return this.files.downloadBrochure(this.broucher_url);
+  async getPermission(): Promise<void> {
+    if (this.downloading()) return;
+    this.downloading.set(true);
+    try {
+      this.views.brochure(this.applicationName, this.files.brochurePlatform());
+      await this.files.downloadBrochure(this.broucher_url);
+    } finally {
+      this.downloading.set(false);
+    }
   }
 }
