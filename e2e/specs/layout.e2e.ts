@@ -115,11 +115,31 @@ describe('layout on a phone', () => {
       ]),
       [],
     );
+    // The product's picture is the emulator's placeholder, and it loads.
+    await page.waitForFunction(() => {
+      const img = document.querySelector(
+        'app-products [data-testid="product-row"] img',
+      ) as HTMLImageElement | null;
+      return img !== null && img.complete && img.naturalWidth > 0 && img.src.includes('/media/products/');
+    });
     const trash = await screen.locator('[data-testid="delete-row"]').boundingBox();
     assert.ok(
       trash && trash.x + trash.width <= WIDTH,
       `the delete button ends at ${trash && trash.x + trash.width}`,
     );
+  });
+
+  it('the crop grid shows the pictures the emulator serves', async () => {
+    await signInAs(page, 'farmer');
+    await page.goto(`${APP_URL}/tabs/tabs/crop`);
+    await page.locator('app-crop img').first().waitFor({ timeout: 15_000 });
+    await page.waitForFunction(() => {
+      const images = [...document.querySelectorAll('app-crop img')] as HTMLImageElement[];
+      return (
+        images.length > 0 &&
+        images.every((img) => img.complete && img.naturalWidth > 0 && img.src.includes('/media/crops/'))
+      );
+    });
   });
 
   it('a small field map shows its whole outline', async () => {
