@@ -69,7 +69,8 @@ async function open() {
   const announce = async (topic: string, payload: unknown) => {
     bus.publish(topic, payload);
     screen.fixture.detectChanges();
-    await vi.advanceTimersByTimeAsync(200);
+    // The maps are drawn 200 ms later, one per task.
+    await vi.advanceTimersByTimeAsync(250);
   };
   return { ...screen, calls, bus, announce };
 }
@@ -124,7 +125,7 @@ describe('FieldPage', () => {
     });
     page.ionViewWillEnter();
     page.ionViewWillEnter();
-    await vi.advanceTimersByTimeAsync(200);
+    await vi.advanceTimersByTimeAsync(250);
     expect(fakes.outlines.views).toHaveLength(2);
   });
 
