@@ -3,6 +3,7 @@ import assert from 'node:assert/strict';
 import { BrowserContext, Page } from 'playwright-core';
 import { APP_URL, closeBrowser, newPhonePage, pathOf } from '../helpers/app';
 import { waitForViews } from '../helpers/analytics';
+import { signInAs } from '../helpers/sign-in';
 
 describe('app frame', () => {
   let context: BrowserContext;
@@ -39,8 +40,7 @@ describe('app frame', () => {
   it('sends one view per screen and switches between the four tabs', async () => {
     await context.close();
     ({ context, page } = await newPhonePage());
-    await page.goto(`${APP_URL}/tabs`);
-    await page.locator('app-tabs app-home').waitFor({ state: 'attached' });
+    await signInAs(page, 'farmer');
     const before = (await waitForViews(page, 2)).length;
     const tabs: [string, string, string][] = [
       ['products', '/tabs/tabs/products/products/product-all', 'product-all page view'],

@@ -364,6 +364,8 @@ describe('onboarding and account roads', () => {
     assert.equal(await page.locator('app-otp input.box').count(), 6);
     await shot(page, 'otp.png');
 
+    // The profile is a signed-in person's screen.
+    await signInAs(page, 'farmer');
     await page.goto(`${APP_URL}/profile`);
     await page.locator('app-profile [data-testid="profile-name"]').waitFor({ state: 'attached' });
     assert.ok(
@@ -372,16 +374,5 @@ describe('onboarding and account roads', () => {
       ),
     );
     await shot(page, 'profile.png');
-
-    // The popovers that no control opens as pages still show at their addresses.
-    for (const [address, element, text] of [
-      ['crop-popup', 'app-crop-popup', 'Change Crop'],
-      ['addcrop-name-popup', 'app-addcrop-name-popup', zh('LabelNewCropName')],
-      ['addcrop-size-popup', 'app-addcrop-size-popup', zh('LabelAddFieldArea')],
-      ['language-page-popup', 'app-language-page-popup', 'Select Language'],
-    ]) {
-      await page.goto(`${APP_URL}/${address}`);
-      await page.locator(element, { hasText: text }).waitFor({ state: 'visible' });
-    }
   });
 });

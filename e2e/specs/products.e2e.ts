@@ -78,7 +78,10 @@ describe('products tab', () => {
     await openProductsTab();
     await page.locator('[data-testid="tab-crops"]').click();
     await waitInPage(page, () => location.pathname.endsWith('/product-crops'), 'the crops sub-tab');
-    await page.locator('[data-testid="tab-crops"].cropTab-selected').waitFor();
+    assert.match(
+      (await page.locator('[data-testid="tab-crops"]').getAttribute('class')) ?? '',
+      /cropTab-selected/,
+    );
     const input = crops().locator('[data-testid="crop-input"]');
     await input.click();
     await crops().locator('[data-testid="crop-row"]').first().waitFor();
@@ -90,13 +93,7 @@ describe('products tab', () => {
     );
     assert.deepEqual(await crops().locator('[data-testid="crop-row"]').allInnerTexts(), ['番茄']);
     await crops().locator('[data-testid="crop-row"]').first().click();
-    await waitInPage(
-      page,
-      () =>
-        document.querySelector<HTMLInputElement>('app-product-crops [data-testid="crop-input"]')?.value ===
-        '番茄',
-      'the chosen crop in the input',
-    );
+    assert.equal(await input.inputValue(), '番茄');
     const rows = crops().locator('[data-testid="category-row"]');
     await rows.first().waitFor();
     assert.deepEqual(await rows.allInnerTexts(), ['殺菌劑', '殺蟲劑']);

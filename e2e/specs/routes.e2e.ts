@@ -1,14 +1,18 @@
 import { after, before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import { BrowserContext, Page } from 'playwright-core';
-import { APP_URL, closeBrowser, newPhonePage, pathOf } from '../helpers/app';
+import { APP_URL, closeBrowser, newPhonePage, pathOf, resetEmulator } from '../helpers/app';
+import { signInAs } from '../helpers/sign-in';
 
 describe('route addresses', () => {
   let context: BrowserContext;
   let page: Page;
 
+  // The screens of a signed-in person open only with a session; the addresses are opened in its tab.
   before(async () => {
+    await resetEmulator();
     ({ context, page } = await newPhonePage());
+    await signInAs(page, 'farmer');
   });
   after(async () => {
     await context.close();
@@ -21,7 +25,6 @@ describe('route addresses', () => {
   }
 
   const cases: [string, string, string][] = [
-    ['', '/login', 'app-login'],
     ['tabs', '/tabs/tabs/home', 'app-tabs app-home'],
     [
       'tabs/tabs/products',
@@ -64,16 +67,5 @@ describe('route addresses', () => {
     assert.equal(await page.locator('ion-tab-bar').count(), 0);
     await open('tabs/tabs/weather', 'app-tabs app-weather');
     assert.ok(await page.locator('ion-tab-bar').isVisible());
-  });
-
-  it('an unknown address keeps the current screen', async () => {
-    await open('more', 'app-more');
-    await page.evaluate(() => {
-      history.pushState({}, '', '/no-such-screen');
-      dispatchEvent(new PopStateEvent('popstate', { state: {} }));
-    });
-    await page.waitForTimeout(300);
-    assert.equal(await page.locator('app-more').count(), 1);
-    assert.equal(await page.locator('app-login').count(), 0);
   });
 });

@@ -1,9 +1,11 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
+import { withSessionCheck } from './core/auth/session.guard';
 
 /**
- * Every screen of the app, by address. Screens load lazily the first time an address needs them;
- * there is no catch-all entry, so an unknown address leaves the current screen where it is.
+ * Every screen of the app, by address. Screens load lazily the first time an address needs them.
+ * `withSessionCheck` (below) lets the screens of a signed-in person open only with a usable token and
+ * sends an unknown address to the login screen.
  */
 export const appRoutes: Routes = [
   { path: '', redirectTo: 'login', pathMatch: 'full' },
@@ -325,7 +327,7 @@ export const appRoutes: Routes = [
 ];
 
 @NgModule({
-  imports: [RouterModule.forRoot(appRoutes)],
+  imports: [RouterModule.forRoot(withSessionCheck(appRoutes))],
   exports: [RouterModule],
 })
 export class AppRoutingModule {}

@@ -1,12 +1,15 @@
 import { TestBed } from '@angular/core/testing';
 import { provideRouter, Router } from '@angular/router';
 import { Component } from '@angular/core';
+import { Subject } from 'rxjs';
 import { provideTranslateService, TranslateService } from '@ngx-translate/core';
 import { AppComponent } from './app.component';
 import { TealiumService, PageViewData } from './core/analytics/tealium.service';
 import { APP_CONFIG } from './core/config/app-config.token';
 import { AppEventBus } from './core/events/app-event-bus';
-import { TokenHandler } from './core/auth/token-handler.service';
+import { SignInEnd, TokenHandler } from './core/auth/token-handler.service';
+import { LoginEntry } from './core/login/login-entry.service';
+import { SignInSync } from './core/startup/sign-in-sync.service';
 import { NetworkProvider } from './core/network/network.provider';
 import { OfflineSyncGrower } from './core/network/offline-sync-grower.service';
 import { APP_PLATFORM } from './core/platform/app-platform/app-platform';
@@ -34,12 +37,15 @@ interface Harness {
   overlays: FakeOverlays;
   bus: AppEventBus;
   statusBar: FakeStatusBar;
+  signInEnded: Subject<SignInEnd>;
 }
 
 interface StartOptions {
   kind?: 'android' | 'ios' | 'browser';
   version?: string | Error;
   localeCode?: string;
+  /** Whether a sign-in is pending (started and not ended); true unless given. */
+  pending?: boolean;
 }
 
 async function start(options: StartOptions = {}): Promise<Harness> {
@@ -52,6 +58,7 @@ async function start(options: StartOptions = {}): Promise<Harness> {
   const deepLinks = new FakeDeepLinks();
   const overlays = new FakeOverlays();
   const statusBar = new FakeStatusBar();
+  const signInEnded = new Subject<SignInEnd>();
   TestBed.configureTestingModule({
     declarations: [AppComponent],
     providers: [
@@ -83,10 +90,17 @@ async function start(options: StartOptions = {}): Promise<Harness> {
         provide: TokenHandler,
         useValue: {
           login: async () => void calls.push('sign-in restarted'),
+          signInPending: async () => options.pending ?? true,
+          signInEnded$: signInEnded.asObservable(),
           getTokenRequest: async (code: string, state?: string) =>
             void calls.push(`exchange ${code} ${state}`),
         },
       },
+      {
+        provide: LoginEntry,
+        useValue: { signInEnded: async () => void calls.push('login screen offers a sign-in') },
+      },
+      { provide: SignInSync, useValue: { runIfDue: async () => void calls.push('sign-in sync') } },
       {
         provide: NetworkProvider,
         useValue: { initializeNetworkEvents: () => calls.push('network watcher') },
@@ -115,6 +129,7 @@ async function start(options: StartOptions = {}): Promise<Harness> {
     overlays,
     bus: TestBed.inject(AppEventBus),
     statusBar,
+    signInEnded,
   };
 }
 
@@ -129,6 +144,7 @@ describe('AppComponent start-up', () => {
       'view AppStarted',
       'network watcher',
       'first open',
+      'sign-in sync',
     ]);
     const session = h.store.getItem('atSessionId');
     expect(session).toMatch(/^[A-Za-z0-9]{30}$/);
@@ -214,8 +230,24 @@ describe('AppComponent start-up', () => {
     const h = await start();
     const before = h.calls.length;
     h.deepLinks.emit(url);
+    await new Promise((r) => setTimeout(r));
     expect(h.overlays.toastMessages()).toEqual(toasts);
     expect(h.calls.slice(before)).toEqual(effects);
+  });
+
+  it('leaves a link carrying an error alone while no sign-in is pending (signed in)', async () => {
+    const h = await start({ pending: false });
+    const before = h.calls.length;
+    h.deepLinks.emit('com.vizoda.dud://login?error=access_denied');
+    await new Promise((r) => setTimeout(r));
+    expect(h.calls.slice(before)).toEqual([]);
+  });
+
+  it('sends the person to the login screen when a sign-in ends without a session', async () => {
+    const h = await start();
+    h.signInEnded.next('cancelled');
+    await Promise.resolve();
+    expect(h.calls.at(-1)).toBe('login screen offers a sign-in');
   });
 
   it.each([

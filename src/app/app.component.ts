@@ -9,6 +9,7 @@ import { AppEventBus } from './core/events/app-event-bus';
 import { NetworkProvider } from './core/network/network.provider';
 import { OfflineSyncGrower } from './core/network/offline-sync-grower.service';
 import { TokenHandler } from './core/auth/token-handler.service';
+import { LoginEntry } from './core/login/login-entry.service';
 import { APP_PLATFORM } from './core/platform/app-platform/app-platform';
 import { DEEP_LINKS } from './core/platform/deep-links/deep-links';
 import { LOCAL_STORE } from './core/platform/local-store/local-store';
@@ -16,6 +17,7 @@ import { OVERLAYS } from './core/platform/overlays/overlays';
 import { STATUS_BAR } from './core/platform/status-bar/status-bar';
 import { isFramedStart } from './core/startup/framed-start';
 import { randomString } from './core/startup/random-string';
+import { SignInSync } from './core/startup/sign-in-sync.service';
 
 /** The link paths on which the identity service returns through the app's custom URL scheme. */
 const DEEP_LINK_PATHS = ['/', '/login', 'login'];
@@ -44,6 +46,8 @@ export class AppComponent implements OnInit, OnDestroy {
   private readonly networkProvider = inject(NetworkProvider);
   private readonly offlineSyncGrower = inject(OfflineSyncGrower);
   private readonly tokenHandler = inject(TokenHandler);
+  private readonly loginEntry = inject(LoginEntry);
+  private readonly signInSync = inject(SignInSync);
   private readonly subscriptions = new Subscription();
   /** A copy of the app inside its own frame page: it shares the outer app's stores and leaves them be. */
   private readonly framed = isFramedStart(this.document.defaultView);
@@ -62,6 +66,10 @@ export class AppComponent implements OnInit, OnDestroy {
       this.router.events
         .pipe(filter((e): e is NavigationEnd => e instanceof NavigationEnd))
         .subscribe((e) => this.sendNavigationView(e.urlAfterRedirects)),
+    );
+    // A sign-in that ended without a session never leaves the person on a screen without one.
+    this.subscriptions.add(
+      this.tokenHandler.signInEnded$.subscribe(() => void this.loginEntry.signInEnded()),
     );
     void this.platform.ready().then(() => this.platformReady());
   }
@@ -99,13 +107,20 @@ export class AppComponent implements OnInit, OnDestroy {
     );
   }
 
+  /**
+   * Links of the app's scheme that carry a sign-in answer are acted on only while a sign-in is pending:
+   * an `error` then starts a new sign-in, a `code` is exchanged (the exchange itself also checks the
+   * pending sign-in and its state). While signed in such a link changes nothing.
+   */
   deeplinksInitializer(): void {
     this.subscriptions.add(
       this.deepLinks.route(DEEP_LINK_PATHS).subscribe({
         next: ({ args }) => {
           void this.createToast('deeplinks matched');
           if ('error' in args) {
-            void this.tokenHandler.login();
+            void this.tokenHandler.signInPending().then((pending) => {
+              if (pending) void this.tokenHandler.login();
+            });
           } else if ('code' in args) {
             void this.createToast('Got Code');
             void this.tokenHandler.getTokenRequest(args['code'], args['state']);
@@ -139,6 +154,7 @@ export class AppComponent implements OnInit, OnDestroy {
     this.watchEvent();
     void this.offlineSyncGrower.checkFirstOpen();
     this.deeplinksInitializer();
+    void this.signInSync.runIfDue();
     this.platform.getAppVersion().then(
       (version) => {
         this.app_version = version;

@@ -22,7 +22,6 @@ import { TabsShell } from '../../core/tabs/tabs-shell.service';
 import { CatalogueFiles } from '../catalogue/catalogue-files.service';
 import { CatalogueProduct, lastCropIndications } from '../catalogue/catalogue-rules';
 import { CatalogueState } from '../catalogue/catalogue-state';
-import { CategoryRowComponent } from '../catalogue/category-row/category-row.component';
 import { CatalogueViews } from '../catalogue/catalogue-views.service';
 import { IndicationRowsComponent } from '../catalogue/indication-rows/indication-rows.component';
 import { ProductCardComponent } from '../catalogue/product-card/product-card.component';
@@ -34,14 +33,7 @@ import { CropEntry, cropEntry, cropRowShown, filterCrops } from './crop-picker';
   selector: 'app-product-crops',
   templateUrl: './product-crops.page.html',
   styleUrls: ['./product-crops.page.scss'],
-  imports: [
-    IonContent,
-    IonIcon,
-    TranslatePipe,
-    ProductCardComponent,
-    IndicationRowsComponent,
-    CategoryRowComponent,
-  ],
+  imports: [IonContent, IonIcon, TranslatePipe, ProductCardComponent, IndicationRowsComponent],
 })
 export class ProductCropsPage {
   private readonly commonAPIService = inject(CommonAPIService);
@@ -63,8 +55,6 @@ export class ProductCropsPage {
   readonly selectedCrop = signal('');
   readonly showContent = signal(false);
   readonly dwldFlag = signal(false);
-  /** A brochure download runs: the control waits for it. */
-  readonly downloading = signal(false);
   broucher_url = '';
   applicationId = '';
   applicationName = '';
@@ -152,14 +142,8 @@ export class ProductCropsPage {
   }
 
   /** The brochure control: the view, then the download of the chosen crop's brochure. */
-  async getPermission(): Promise<void> {
-    if (this.downloading()) return;
-    this.downloading.set(true);
-    try {
-      this.views.brochure(this.applicationName, this.files.brochurePlatform());
-      await this.files.downloadBrochure(this.broucher_url);
-    } finally {
-      this.downloading.set(false);
-    }
+  getPermission(): Promise<void> {
+    this.views.brochure(this.applicationName, this.files.brochurePlatform());
+    return this.files.downloadBrochure(this.broucher_url);
   }
 }

@@ -21,7 +21,7 @@ import { SECURE_STORE } from '../platform/secure-store/secure-store';
 import { FakeSecureStore } from '../platform/secure-store/secure-store.fake';
 import { AUTH_CLOCK } from './auth-clock';
 import { PendingSignIn } from './pkce.provider';
-import { TokenHandler } from './token-handler.service';
+import { CLOSE_GRACE_MS, SignInEnd, TokenHandler } from './token-handler.service';
 
 const TOKEN_URL = TEST_CONFIG.commonApiUrls.token;
 const NOW_S = 1_700_000_000;
@@ -147,8 +147,12 @@ describe('TokenHandler code exchange', () => {
       ['code_verifier', PENDING.code_verifier],
     ]);
     request.flush(tokenAnswer());
-    expect(await done).toBe(true);
-    expect(JSON.parse(secure.items.get('token') ?? 'null')).toEqual(tokenAnswer());
+    expect(await done).toBe('exchanged');
+    // Kept whole, with the device-clock time of its arrival.
+    expect(JSON.parse(secure.items.get('token') ?? 'null')).toEqual({
+      ...tokenAnswer(),
+      received_at: NOW_S * 1000,
+    });
     expect(secure.items.has('pkce')).toBe(false);
     expect(otpSubmit).toHaveBeenCalledTimes(1);
     expect(overlays.openLoadings).toBe(0);
@@ -162,7 +166,7 @@ describe('TokenHandler code exchange', () => {
     ['the pending record has no state', { pkce: JSON.stringify({ ...PENDING, state: undefined }) }, 'x'],
   ])('ignores a code when %s', async (_case, stored, state) => {
     const { handler, http, otpSubmit, secure } = setUp({ secure: stored });
-    expect(await handler.getTokenRequest('abc', state)).toBe(false);
+    expect(await handler.getTokenRequest('abc', state)).toBe('ignored');
     http.expectNone(TOKEN_URL);
     expect(otpSubmit).not.toHaveBeenCalled();
     expect(secure.items.has('token')).toBe(false);
@@ -173,16 +177,23 @@ describe('TokenHandler code exchange', () => {
     const first = handler.getTokenRequest('abc', PENDING.state);
     const second = handler.getTokenRequest('abc', PENDING.state);
     (await tokenRequest(http)).flush(tokenAnswer());
-    expect(await first).toBe(true);
-    expect(await second).toBe(false);
+    expect(await first).toBe('exchanged');
+    expect(await second).toBe('ignored');
     http.expectNone(TOKEN_URL);
   });
 
-  it('stores and shows nothing when the exchange fails', async () => {
+  it.each<[string, (request: TestRequest) => void]>([
+    ['is refused', (r) => r.flush({ error: 'invalid_grant' }, { status: 400, statusText: 'Bad Request' })],
+    ['gets no answer', (r) => r.error(new ProgressEvent('error'))],
+    ['gets an answer without an access token', (r) => r.flush({ token_type: 'Bearer' })],
+  ])('stores nothing and announces the failed sign-in when the exchange %s', async (_case, answer) => {
     const { handler, http, secure, otpSubmit, overlays } = setUp({ secure: pendingStore() });
+    const ends: SignInEnd[] = [];
+    handler.signInEnded$.subscribe((end) => ends.push(end));
     const done = handler.getTokenRequest('abc', PENDING.state);
-    (await tokenRequest(http)).flush({ error: 'invalid_grant' }, { status: 400, statusText: 'Bad Request' });
-    expect(await done).toBe(true);
+    answer(await tokenRequest(http));
+    expect(await done).toBe('failed');
+    expect(ends).toEqual(['failed']);
     expect(secure.items.has('token')).toBe(false);
     expect(otpSubmit).not.toHaveBeenCalled();
     expect(overlays.toasts).toEqual([]);
@@ -230,6 +241,54 @@ describe('TokenHandler in-app browser', () => {
     browser.emit('customscheme', `${scheme}?state=${PENDING.state}&code=abc#frag`);
     const request = await tokenRequest(http);
     expect(new URLSearchParams(request.request.body as string).get('code')).toBe('abc');
+  });
+
+  it('opens the sign-in in the system browser, never in a web view of the app', async () => {
+    const { handler, browser } = setUp({ kind: 'android' });
+    await handler.login();
+    expect(browser.current?.options).toEqual({ system: true });
+  });
+
+  it.each<[string, (s: Setup) => void, boolean, SignInEnd[]]>([
+    [
+      'an error answer while a sign-in is pending',
+      (s) => s.browser.emit('customscheme', `${scheme}?error=access_denied`),
+      true,
+      ['cancelled'],
+    ],
+    ['the person closing the browser', (s) => s.browser.current?.close(), true, ['cancelled']],
+    [
+      'an error answer while signed in',
+      (s) => s.browser.emit('customscheme', `${scheme}?error=access_denied`),
+      false,
+      [],
+    ],
+  ])('%s: ends the pending sign-in as %j', async (_case, act, pending, expected) => {
+    const s = setUp({
+      kind: 'android',
+      secure: pending ? pendingStore() : { token: JSON.stringify(tokenAnswer()) },
+    });
+    const ends: SignInEnd[] = [];
+    s.handler.signInEnded$.subscribe((end) => ends.push(end));
+    s.handler.openURL(`${TEST_B2C}/oauth2/v2.0/authorize?p=x`);
+    act(s);
+    await new Promise((resolve) => setTimeout(resolve, CLOSE_GRACE_MS + 10));
+    expect(ends).toEqual(expected);
+    expect(s.secure.items.has('pkce')).toBe(false);
+    expect(s.secure.items.has('token')).toBe(!pending);
+  });
+
+  it('exchanges a code that reaches the app through its links just after the browser closed', async () => {
+    const { handler, http, browser, secure } = setUp({ kind: 'android', secure: pendingStore() });
+    const ends: SignInEnd[] = [];
+    handler.signInEnded$.subscribe((end) => ends.push(end));
+    handler.openURL(`${TEST_B2C}/oauth2/v2.0/authorize?p=x`);
+    browser.current?.close();
+    void handler.getTokenRequest('abc', PENDING.state);
+    (await tokenRequest(http)).flush(tokenAnswer());
+    await new Promise((resolve) => setTimeout(resolve, CLOSE_GRACE_MS + 10));
+    expect(ends).toEqual([]);
+    expect(secure.items.has('token')).toBe(true);
   });
 
   it('watches page-load starts on iOS and custom-scheme navigations on Android', () => {
@@ -295,6 +354,19 @@ describe('TokenHandler tokens', () => {
     (await tokenRequest(http)).flush({ error: 'invalid_grant' }, { status: 400, statusText: 'Bad Request' });
     for (const token of tokens) await expect(token).rejects.toMatchObject({ status: 400 });
     expect(JSON.parse(secure.items.get('token') ?? '{}')).toEqual(EXPIRED);
+  });
+
+  it('after a refused access token renews once, and not again for a token another caller replaced', async () => {
+    const { handler, http } = setUp({ secure: { token: JSON.stringify(tokenAnswer()) } });
+    const renewals = Promise.all([
+      handler.renewAfterRefusal('access-1'),
+      handler.renewAfterRefusal('access-1'),
+    ]);
+    (await tokenRequest(http)).flush(tokenAnswer({ access_token: 'access-2', refresh_token: 'refresh-2' }));
+    expect(await renewals).toEqual([true, true]);
+    expect(await handler.renewAfterRefusal('access-1')).toBe(true);
+    http.expectNone(TOKEN_URL);
+    expect(await handler.getToken()).toBe('access-2');
   });
 });
 

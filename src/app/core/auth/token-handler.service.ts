@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { Subscription, filter, firstValueFrom } from 'rxjs';
+import { Observable, Subject, Subscription, filter, firstValueFrom } from 'rxjs';
 import { CommonAPIService } from '../api/common-api.service';
 import { APP_CONFIG } from '../config/app-config.token';
 import { TokenResponse } from '../models';
@@ -20,7 +20,30 @@ import { AUTH_CLOCK } from './auth-clock';
 import { PendingSignIn, PkceProvider, parsePendingSignIn } from './pkce.provider';
 import { PKCE_KEY, TOKEN_KEY } from './session-stores';
 import { isAppSchemeAddress, readSignInRedirect } from './sign-in-redirect';
-import { isAccessTokenValid, isRefreshTokenValid } from './token-validity';
+import { isAccessTokenValid, isRefreshTokenValid, withArrival } from './token-validity';
+
+/**
+ * What became of a returned code: exchanged (the person check runs), failed (the exchange did not give
+ * a usable answer), or ignored (no sign-in was pending, or the state did not match).
+ */
+export type ExchangeOutcome = 'exchanged' | 'failed' | 'ignored';
+
+/** How a pending sign-in ended without a session: cancelled by the person, or a failed exchange. */
+export type SignInEnd = 'cancelled' | 'failed';
+
+/** How long a sign-in browser closed without a return waits for one before counting as cancelled. */
+export const CLOSE_GRACE_MS = 2000;
+
+/** True for a token answer that can be used: a record that carries an access token. */
+function isUsableAnswer(answer: unknown): answer is TokenResponse {
+  return (
+    typeof answer === 'object' &&
+    answer !== null &&
+    !Array.isArray(answer) &&
+    typeof (answer as TokenResponse).access_token === 'string' &&
+    (answer as TokenResponse).access_token !== ''
+  );
+}
 
 /** Reads a stored token answer; anything that is not a JSON record counts as none. */
 export function parseTokenResponse(text: string | null): TokenResponse | null {
@@ -65,6 +88,10 @@ export class TokenHandler {
   /** Code exchanges run one after another, so that a pending sign-in is taken up once. */
   private exchanges: Promise<unknown> = Promise.resolve();
   private browserEvents: Subscription | null = null;
+  private readonly signInEnds = new Subject<SignInEnd>();
+
+  /** Each pending sign-in that ended without a session: the login screen then offers a new one. */
+  readonly signInEnded$: Observable<SignInEnd> = this.signInEnds.asObservable();
 
   constructor() {
     let reported = false;
@@ -110,8 +137,9 @@ export class TokenHandler {
   }
 
   /**
-   * Opens an address of the identity service. On a phone: a bare full-screen in-app browser whose
-   * navigations to the app's scheme are examined; elsewhere the address replaces the app in this window.
+   * Opens an address of the identity service. On a phone: the system's browser tab (Custom Tabs, the
+   * system sheet), never a web view of the app; its returns to the app's scheme are examined. Elsewhere
+   * the address replaces the app in this window.
    */
   openURL(address: string): void {
     if (!this.isDevice()) {
@@ -119,32 +147,58 @@ export class TokenHandler {
       return;
     }
     this.browserEvents?.unsubscribe();
-    const browser = this.inAppBrowser.open(address);
+    const browser = this.inAppBrowser.open(address, { system: true });
     const watched = this.platform.isAndroid() ? 'customscheme' : 'loadstart';
+    let returned = false;
     this.browserEvents = browser.events$.pipe(filter((event) => event.type === watched)).subscribe({
-      next: (event) => this.processUrl(event, browser),
-      error: () => undefined,
+      next: (event) => {
+        returned ||= isAppSchemeAddress(event.url, this.config.appPackageId);
+        this.processUrl(event, browser);
+      },
+      // Closed before the identity service returned: the sign-in was cancelled, unless the return
+      // reaches the app just after the closing (as the system may deliver it), through the deep links.
+      complete: () => {
+        if (!returned) setTimeout(() => void this.cancelPendingSignIn(), CLOSE_GRACE_MS);
+      },
+      error: () => void this.cancelPendingSignIn(),
     });
   }
 
   /**
-   * One navigation of the in-app browser. Addresses other than the app's own scheme pass untouched; on
-   * the app's scheme a returned code is exchanged and the browser closes, code or not.
+   * One navigation of the browser. Addresses other than the app's own scheme pass untouched; on the
+   * app's scheme a returned code is exchanged, an answer without one ends the pending sign-in as
+   * cancelled, and the browser closes.
    */
   processUrl(event: InAppBrowserEvent, browser: InAppBrowserSession): void {
     if (!isAppSchemeAddress(event.url, this.config.appPackageId)) return;
     const { code, state } = readSignInRedirect(event.url);
     if (code !== undefined) void this.getTokenRequest(code, state);
+    else void this.cancelPendingSignIn();
     browser.close();
+  }
+
+  /** True while a sign-in has been started and has not yet ended. */
+  async signInPending(): Promise<boolean> {
+    return parsePendingSignIn(await this.secureStore.get(PKCE_KEY)) !== null;
+  }
+
+  /**
+   * Ends the pending sign-in as cancelled (the identity service answered with an error, or the person
+   * closed its page). Resolves false, changing nothing, when no sign-in was pending.
+   */
+  async cancelPendingSignIn(): Promise<boolean> {
+    if (!(await this.signInPending())) return false;
+    await this.secureStore.remove(PKCE_KEY);
+    this.signInEnds.next('cancelled');
+    return true;
   }
 
   /**
    * Exchanges a returned code, then runs the person check. A code is taken up only while a sign-in is
    * pending and `state` is the one its authorize request carried; the pending sign-in ends with it.
-   * Resolves true when the code was taken up (whatever the exchange's outcome), false when it was ignored.
-   * A failed exchange shows and stores nothing.
+   * A failed exchange stores nothing and is announced on `signInEnded$`.
    */
-  getTokenRequest(code: string, state: string | null | undefined): Promise<boolean> {
+  getTokenRequest(code: string, state: string | null | undefined): Promise<ExchangeOutcome> {
     const run = this.exchanges.then(() => this.exchange(code, state));
     this.exchanges = run.catch(() => undefined);
     return run;
@@ -199,6 +253,17 @@ export class TokenHandler {
     return typeof token?.access_token === 'string' ? token.access_token : null;
   }
 
+  /**
+   * After the backend refused the access token `used`: renews the tokens once (single-flight, as every
+   * refresh), unless another caller has already replaced that token. Fails with the refresh's error.
+   */
+  async renewAfterRefusal(used: string): Promise<boolean> {
+    const token = await this.storedToken();
+    if (!token) return false;
+    if (token.access_token !== used) return true;
+    return this.refreshToken(token);
+  }
+
   /** Clears the stores and ends the session at the identity service; the caller starts the next sign-in. */
   async logout(): Promise<void> {
     this.localStore.clear();
@@ -214,9 +279,9 @@ export class TokenHandler {
     return this.platform.isAndroid() || this.platform.isIos();
   }
 
-  private async exchange(code: string, state: string | null | undefined): Promise<boolean> {
+  private async exchange(code: string, state: string | null | undefined): Promise<ExchangeOutcome> {
     const pending = parsePendingSignIn(await this.secureStore.get(PKCE_KEY));
-    if (!pending || !code || !state || state !== pending.state) return false;
+    if (!pending || !code || !state || state !== pending.state) return 'ignored';
     await this.secureStore.remove(PKCE_KEY);
     const c = this.config;
     const form = new URLSearchParams([
@@ -227,18 +292,20 @@ export class TokenHandler {
       ['code_verifier', pending.code_verifier],
     ]);
     const loading = await this.overlays.loading();
-    let answer: TokenResponse;
+    let answer: unknown;
     try {
       answer = await firstValueFrom(this.commonAPIService.getToken(form.toString()));
     } catch {
-      await loading.dismiss();
-      return true;
+      answer = null;
     }
     await loading.dismiss();
-    if (typeof answer !== 'object' || answer === null) return true;
-    await this.secureStore.set(TOKEN_KEY, JSON.stringify(answer));
+    if (!isUsableAnswer(answer)) {
+      this.signInEnds.next('failed');
+      return 'failed';
+    }
+    await this.secureStore.set(TOKEN_KEY, JSON.stringify(withArrival(answer, this.now())));
     void this.otpPage.otpSubmit();
-    return true;
+    return 'exchanged';
   }
 
   private async refreshFrom(seen: TokenResponse | undefined): Promise<boolean> {
@@ -253,9 +320,9 @@ export class TokenHandler {
       ['client_id', c.clientId],
       ['grant_type', c.refreshGrantType],
     ]);
-    const answer = await firstValueFrom(this.commonAPIService.getToken(form.toString()));
-    if (typeof answer !== 'object' || answer === null) throw new Error('The token answer is not a record');
-    await this.secureStore.set(TOKEN_KEY, JSON.stringify(answer));
+    const answer: unknown = await firstValueFrom(this.commonAPIService.getToken(form.toString()));
+    if (!isUsableAnswer(answer)) throw new Error('The token answer carries no access token');
+    await this.secureStore.set(TOKEN_KEY, JSON.stringify(withArrival(answer, this.now())));
     return true;
   }
 }

@@ -1,6 +1,7 @@
 import {
   HTTP_INTERCEPTORS,
   HttpClient,
+  HttpErrorResponse,
   HttpHeaders,
   provideHttpClient,
   withInterceptorsFromDi,
@@ -14,6 +15,7 @@ import { APP_PLATFORM } from '../platform/app-platform/app-platform';
 import { FakeAppPlatform, FakePlatformKind } from '../platform/app-platform/app-platform.fake';
 import { LOCAL_STORE } from '../platform/local-store/local-store';
 import { FakeLocalStore } from '../platform/local-store/local-store.fake';
+import { SessionEnd } from './session-end.service';
 import { RequestKind } from './token-interceptor';
 import { TokenHandler } from './token-handler.service';
 import { TokenInterceptor } from './token-interceptor';
@@ -25,9 +27,12 @@ function setUp(
     kind?: FakePlatformKind;
     stored?: Record<string, string>;
     getToken?: () => Promise<string | null>;
+    renewAfterRefusal?: (used: string) => Promise<boolean>;
   } = {},
 ) {
   const getToken = vi.fn(options.getToken ?? (async () => 'tok-1'));
+  const renewAfterRefusal = vi.fn(options.renewAfterRefusal ?? (async () => true));
+  const end = vi.fn(async () => undefined);
   TestBed.configureTestingModule({
     providers: [
       provideHttpClient(withInterceptorsFromDi()),
@@ -39,10 +44,17 @@ function setUp(
         useValue: new FakeLocalStore(options.stored ?? { version: '1.11.0', marketCode: 'TW' }),
       },
       { provide: APP_PLATFORM, useValue: new FakeAppPlatform(options.kind ?? 'browser') },
-      { provide: TokenHandler, useValue: { getToken } },
+      { provide: TokenHandler, useValue: { getToken, renewAfterRefusal } },
+      { provide: SessionEnd, useValue: { end } },
     ],
   });
-  return { http: TestBed.inject(HttpClient), backend: TestBed.inject(HttpTestingController), getToken };
+  return {
+    http: TestBed.inject(HttpClient),
+    backend: TestBed.inject(HttpTestingController),
+    getToken,
+    renewAfterRefusal,
+    end,
+  };
 }
 
 /** The headers a request went out with, by name. */
@@ -146,10 +158,91 @@ describe('TokenInterceptor', () => {
     expect(request.request.headers.has('Authorization')).toBe(false);
   });
 
-  it("fails a backend request with the refresh's error and does not send it", async () => {
-    const refusal = { status: 400, error: { error: 'invalid_grant' } };
-    const { http, backend } = setUp({ getToken: () => Promise.reject(refusal) });
-    await expect(firstValueFrom(http.get(`${TEST_DOMAIN}/person/v1/exists`))).rejects.toBe(refusal);
-    backend.expectNone(() => true);
+  it.each<[string, HttpErrorResponse, boolean]>([
+    [
+      'refused: the session ends',
+      new HttpErrorResponse({ status: 400, error: { error: 'invalid_grant' } }),
+      true,
+    ],
+    ['that got no answer: the session stays', new HttpErrorResponse({ status: 0 }), false],
+  ])(
+    "fails a backend request with the refresh's error, %s, and does not send it",
+    async (_case, refusal, ends) => {
+      const { http, backend, end } = setUp({ getToken: () => Promise.reject(refusal) });
+      await expect(firstValueFrom(http.get(`${TEST_DOMAIN}/person/v1/exists`))).rejects.toBe(refusal);
+      backend.expectNone(() => true);
+      expect(end).toHaveBeenCalledTimes(ends ? 1 : 0);
+    },
+  );
+
+  const PERSON = `${TEST_DOMAIN}/person/v1/person`;
+  const unauthorized = { status: 401, statusText: 'Unauthorized' };
+
+  it('answers a 401 with one renewal and one retry that carries the new token', async () => {
+    let token = 'tok-1';
+    const { http, backend, renewAfterRefusal, end } = setUp({
+      getToken: async () => token,
+      renewAfterRefusal: async () => {
+        token = 'tok-2';
+        return true;
+      },
+    });
+    const answer = firstValueFrom(http.get(PERSON));
+    (await vi.waitFor(() => backend.expectOne(PERSON))).flush({}, unauthorized);
+    const retry = await vi.waitFor(() => backend.expectOne(PERSON));
+    expect(retry.request.headers.get('Authorization')).toBe('Bearer tok-2');
+    retry.flush({ personId: 'TW-F-1' });
+    expect(await answer).toEqual({ personId: 'TW-F-1' });
+    expect(renewAfterRefusal).toHaveBeenCalledWith('tok-1');
+    expect(end).not.toHaveBeenCalled();
+  });
+
+  it('ends the session when the retry is refused too, and fails the request with that 401', async () => {
+    const { http, backend, renewAfterRefusal, end } = setUp();
+    const answer = firstValueFrom(http.get(PERSON));
+    (await vi.waitFor(() => backend.expectOne(PERSON))).flush({}, unauthorized);
+    (await vi.waitFor(() => backend.expectOne(PERSON))).flush({}, unauthorized);
+    await expect(answer).rejects.toMatchObject({ status: 401 });
+    backend.expectNone(PERSON);
+    expect(renewAfterRefusal).toHaveBeenCalledTimes(1);
+    expect(end).toHaveBeenCalledTimes(1);
+  });
+
+  it.each<[string, HttpErrorResponse, boolean, number]>([
+    [
+      'a refused renewal ends the session',
+      new HttpErrorResponse({ status: 400, error: { error: 'invalid_grant' } }),
+      true,
+      401,
+    ],
+    ['a renewal without an answer keeps it', new HttpErrorResponse({ status: 0 }), false, 0],
+  ])('after a 401, %s and sends no retry', async (_case, failure, ends, status) => {
+    const { http, backend, end } = setUp({ renewAfterRefusal: () => Promise.reject(failure) });
+    const answer = firstValueFrom(http.get(PERSON));
+    (await vi.waitFor(() => backend.expectOne(PERSON))).flush({}, unauthorized);
+    await expect(answer).rejects.toMatchObject({ status });
+    backend.expectNone(PERSON);
+    expect(end).toHaveBeenCalledTimes(ends ? 1 : 0);
+  });
+
+  it('passes a 401 to a request sent without a token to its caller, ending no session', async () => {
+    const { http, backend, renewAfterRefusal, end } = setUp({ getToken: async () => null });
+    const answer = firstValueFrom(http.post(`${TEST_DOMAIN}/log/v1/log`, 'line'));
+    (await vi.waitFor(() => backend.expectOne(`${TEST_DOMAIN}/log/v1/log`))).flush({}, unauthorized);
+    await expect(answer).rejects.toMatchObject({ status: 401 });
+    expect(renewAfterRefusal).not.toHaveBeenCalled();
+    expect(end).not.toHaveBeenCalled();
+  });
+
+  it('passes other failures through untouched, without a renewal', async () => {
+    const { http, backend, renewAfterRefusal, end } = setUp();
+    const answer = firstValueFrom(http.get(PERSON));
+    (await vi.waitFor(() => backend.expectOne(PERSON))).flush(
+      { errorCode: 'X' },
+      { status: 500, statusText: 'Oops' },
+    );
+    await expect(answer).rejects.toMatchObject({ status: 500 });
+    expect(renewAfterRefusal).not.toHaveBeenCalled();
+    expect(end).not.toHaveBeenCalled();
   });
 });

@@ -1,10 +1,12 @@
 import { HttpEvent, HttpHandler, HttpHeaders, HttpInterceptor, HttpRequest } from '@angular/common/http';
 import { DOCUMENT, Injectable, Injector, inject } from '@angular/core';
-import { Observable, from, switchMap } from 'rxjs';
+import { Observable, catchError, from, switchMap, throwError } from 'rxjs';
 import { APP_CONFIG } from '../config/app-config.token';
 import { EnvironmentConfig } from '../config/environment-config';
 import { APP_PLATFORM } from '../platform/app-platform/app-platform';
 import { LOCAL_STORE } from '../platform/local-store/local-store';
+import { failureKind, isUnauthorized } from './failure-kind';
+import { SessionEnd } from './session-end.service';
 import { TokenHandler } from './token-handler.service';
 
 /**
@@ -67,6 +69,13 @@ export function requestKind(address: string, config: EnvironmentConfig, pageBase
 /**
  * Adds the headers of every request of the app. Backend requests wait for the access token (refreshed
  * when needed) and carry it; no other address ever receives it.
+ *
+ * A backend answer 401 renews the tokens once and sends the request once more. When the identity
+ * service refuses the renewal, or the backend refuses the renewed token too, the session has ended:
+ * `SessionEnd` clears it, tells the person and starts a new sign-in, and the caller receives the 401.
+ * A 401 to a request that carried no token (nobody signed in) only reaches its caller.
+ * A renewal that could not reach the identity service keeps the session; the caller receives that
+ * failure.
  */
 @Injectable()
 export class TokenInterceptor implements HttpInterceptor {
@@ -86,11 +95,44 @@ export class TokenInterceptor implements HttpInterceptor {
       return next.handle(request.clone({ headers: this.backendHeaders(request.headers, null) }));
     }
     const tokenHandler = this.injector.get(TokenHandler);
+    const send = (token: string | null) =>
+      next.handle(request.clone({ headers: this.backendHeaders(request.headers, token) }));
     return from(tokenHandler.getToken()).pipe(
+      catchError((error: unknown) => this.refreshFailed(error)),
       switchMap((token) =>
-        next.handle(request.clone({ headers: this.backendHeaders(request.headers, token) })),
+        send(token).pipe(
+          catchError((error: unknown) => {
+            // A request sent without a token had no session to end (the screens of a signed-in person
+            // open only with one); its caller handles the refusal.
+            if (!isUnauthorized(error) || !token) return throwError(() => error);
+            return from(tokenHandler.renewAfterRefusal(token)).pipe(
+              catchError((renewal: unknown) =>
+                failureKind(renewal) === 'refused' ? this.sessionEnded(error) : throwError(() => renewal),
+              ),
+              switchMap(() => from(tokenHandler.getToken())),
+              switchMap((renewed) =>
+                send(renewed).pipe(
+                  catchError((again: unknown) =>
+                    isUnauthorized(again) ? this.sessionEnded(again) : throwError(() => again),
+                  ),
+                ),
+              ),
+            );
+          }),
+        ),
       ),
     );
+  }
+
+  /** A refresh that the identity service refused ends the session; any failure reaches the caller. */
+  private refreshFailed(error: unknown): Observable<never> {
+    if (failureKind(error) === 'refused') void this.injector.get(SessionEnd).end();
+    return throwError(() => error);
+  }
+
+  private sessionEnded(error: unknown): Observable<never> {
+    void this.injector.get(SessionEnd).end();
+    return throwError(() => error);
   }
 
   /** The backend headers, in order; "Authorization" only with a token. */

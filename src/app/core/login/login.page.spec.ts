@@ -1,9 +1,11 @@
+import { HttpErrorResponse } from '@angular/common/http';
+import { Location } from '@angular/common';
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, Router, convertToParamMap } from '@angular/router';
 import { provideTranslateService } from '@ngx-translate/core';
-import { BehaviorSubject } from 'rxjs';
+import { BehaviorSubject, Subject } from 'rxjs';
 import { SessionStores } from '../auth/session-stores';
-import { TokenHandler } from '../auth/token-handler.service';
+import { ExchangeOutcome, SignInEnd, TokenHandler } from '../auth/token-handler.service';
 import { Logger } from '../logging/logger';
 import { TokenResponse } from '../models';
 import { PersonCheck } from '../otp/person-check.service';
@@ -13,6 +15,7 @@ import { OVERLAYS } from '../platform/overlays/overlays';
 import { FakeOverlays } from '../platform/overlays/overlays.fake';
 import { SPLASH_SCREEN } from '../platform/splash-screen/splash-screen';
 import { FakeSplashScreen } from '../platform/splash-screen/splash-screen.fake';
+import { LoginEntry, LoginOffer } from './login-entry.service';
 import { LoginPage, SIGN_IN_DELAY_MS } from './login.page';
 
 const TOKEN: TokenResponse = {
@@ -27,7 +30,11 @@ interface Options {
   online?: boolean;
   query?: Record<string, string>;
   getToken?: () => Promise<string | null>;
-  taken?: boolean;
+  exchange?: ExchangeOutcome;
+  /** Whether a sign-in was pending when the identity service's error answer came. */
+  pending?: boolean;
+  /** The offer asked for by whoever sent the person to the screen. */
+  asked?: LoginOffer | null;
   stored?: TokenResponse | null;
   accessValid?: boolean;
   refreshValid?: boolean;
@@ -37,9 +44,13 @@ function setUp(options: Options = {}) {
   const overlays = new FakeOverlays();
   const splash = new FakeSplashScreen();
   const navigate = vi.fn(async () => true);
+  const signInEnded = new Subject<SignInEnd>();
+  const replaceState = vi.fn();
   const tokenHandler = {
+    signInEnded$: signInEnded.asObservable(),
+    cancelPendingSignIn: vi.fn(async () => options.pending ?? true),
     getToken: vi.fn(options.getToken ?? (async () => null)),
-    getTokenRequest: vi.fn(async () => options.taken ?? true),
+    getTokenRequest: vi.fn(async () => options.exchange ?? 'exchanged'),
     login: vi.fn(async () => undefined),
     storedToken: vi.fn(async () => options.stored ?? null),
     verifyAccessToken: () => options.accessValid ?? false,
@@ -64,11 +75,27 @@ function setUp(options: Options = {}) {
       { provide: PersonCheck, useValue: { otpSubmit } },
       { provide: SessionStores, useValue: { clearAll } },
       { provide: Logger, useValue: logger },
+      { provide: Location, useValue: { replaceState } },
+      {
+        provide: LoginEntry,
+        useValue: { entered: vi.fn(), left: vi.fn(), takeOffer: () => options.asked ?? null },
+      },
     ],
   });
   TestBed.overrideComponent(LoginPage, { set: { template: '' } });
   const page = TestBed.createComponent(LoginPage).componentInstance;
-  return { page, overlays, splash, navigate, tokenHandler, otpSubmit, clearAll, logger };
+  return {
+    page,
+    overlays,
+    splash,
+    navigate,
+    tokenHandler,
+    otpSubmit,
+    clearAll,
+    logger,
+    signInEnded,
+    replaceState,
+  };
 }
 
 async function enter(page: LoginPage): Promise<void> {
@@ -97,8 +124,8 @@ describe('LoginPage entry', () => {
   it.each<[string, () => Promise<string | null>, string[], boolean]>([
     ['without a token', async () => null, [], false],
     [
-      'with a failed refresh',
-      () => Promise.reject(new Error('invalid_grant')),
+      'with a refused refresh',
+      () => Promise.reject(new HttpErrorResponse({ status: 400, error: { error: 'invalid_grant' } })),
       ['LabelerrorDownloadMsg'],
       true,
     ],
@@ -120,15 +147,35 @@ describe('LoginPage entry', () => {
     },
   );
 
-  it.each<[string, Partial<Options>, string[]]>([
-    ['a valid access token goes to the tab shell', { stored: TOKEN, accessValid: true }, ['tabs']],
-    ['a valid refresh token goes to the tab shell', { stored: TOKEN, refreshValid: true }, ['tabs']],
-    ['both tokens expired leave the screen', { stored: TOKEN }, []],
-    ['no stored answer leaves the screen', { stored: null }, []],
-  ])('offline, %s without the person check or a refresh', async (_case, options, routes) => {
+  it.each<[string, () => Promise<string | null>]>([
+    ['gets no answer', () => Promise.reject(new HttpErrorResponse({ status: 0 }))],
+    ['meets a server fault', () => Promise.reject(new HttpErrorResponse({ status: 502 }))],
+    ['gets a page that is no JSON', () => Promise.reject(new HttpErrorResponse({ status: 200 }))],
+  ])('online, a refresh that %s keeps the session and offers to try again', async (_case, getToken) => {
+    const s = setUp({ getToken });
+    await enter(s.page);
+    await vi.advanceTimersByTimeAsync(SIGN_IN_DELAY_MS);
+    expect(s.clearAll).not.toHaveBeenCalled();
+    expect(s.tokenHandler.login).not.toHaveBeenCalled();
+    expect(s.overlays.toastMessages()).toEqual(['LabelToastserverError']);
+    expect(s.page.offer()).toBe('retry');
+    // One tap, one more entry check: this time the person check runs.
+    s.tokenHandler.getToken.mockImplementation(async () => 'tok');
+    await s.page.startOver();
+    expect(s.otpSubmit).toHaveBeenCalledTimes(1);
+    expect(s.page.offer()).toBeNull();
+  });
+
+  it.each<[string, Partial<Options>, string[], LoginOffer | null]>([
+    ['a valid access token goes to the tab shell', { stored: TOKEN, accessValid: true }, ['tabs'], null],
+    ['a valid refresh token goes to the tab shell', { stored: TOKEN, refreshValid: true }, ['tabs'], null],
+    ['both tokens expired offer a sign-in', { stored: TOKEN }, [], 'offline'],
+    ['no stored answer offers a sign-in', { stored: null }, [], 'offline'],
+  ])('offline, %s without the person check or a refresh', async (_case, options, routes, offer) => {
     const s = setUp({ online: false, ...options });
     await enter(s.page);
     await vi.advanceTimersByTimeAsync(SIGN_IN_DELAY_MS);
+    expect(s.page.offer()).toBe(offer);
     expect(s.navigate.mock.calls.map((call) => (call as unknown as [string[]])[0].join('/'))).toEqual(routes);
     expect(s.tokenHandler.getToken).not.toHaveBeenCalled();
     expect(s.tokenHandler.login).not.toHaveBeenCalled();
@@ -136,19 +183,53 @@ describe('LoginPage entry', () => {
   });
 
   it('passes a returned code with its state on, and the exchange prevails over a new sign-in', async () => {
-    const s = setUp({ query: { code: 'ab=c', state: 'S1' }, taken: true });
+    const s = setUp({ query: { code: 'ab=c', state: 'S1' }, exchange: 'exchanged' });
     await enter(s.page);
     await vi.advanceTimersByTimeAsync(SIGN_IN_DELAY_MS);
     expect(s.tokenHandler.getTokenRequest).toHaveBeenCalledWith('ab=c', 'S1');
+    // The code and state leave the page's address once read.
+    expect(s.replaceState).toHaveBeenCalledWith('/login');
     expect(s.tokenHandler.getToken).not.toHaveBeenCalled();
     expect(s.tokenHandler.login).not.toHaveBeenCalled();
   });
 
   it('runs the entry check when the returned code was not taken up', async () => {
-    const s = setUp({ query: { code: 'stale', state: 'old' }, taken: false });
+    const s = setUp({ query: { code: 'stale', state: 'old' }, exchange: 'ignored' });
     await enter(s.page);
     await vi.advanceTimersByTimeAsync(SIGN_IN_DELAY_MS);
     expect(s.tokenHandler.getToken).toHaveBeenCalledTimes(1);
     expect(s.tokenHandler.login).toHaveBeenCalledTimes(1);
+  });
+
+  it.each<[string, Partial<Options>]>([
+    ['a failed code exchange', { query: { code: 'abc', state: 'S1' }, exchange: 'failed' }],
+    ['a cancelled sign-in', { query: { error: 'access_denied', state: 'S1' }, pending: true }],
+    ['a sign-in the person check sent back with an offer', { asked: 'signIn' }],
+  ])('%s offers to sign in again instead of leaving the splash', async (_case, options) => {
+    const s = setUp(options);
+    await enter(s.page);
+    await vi.advanceTimersByTimeAsync(SIGN_IN_DELAY_MS);
+    expect(s.page.offer()).toBe('signIn');
+    expect(s.splash.calls).toEqual(['hide']);
+    expect(s.tokenHandler.getToken).not.toHaveBeenCalled();
+    expect(s.tokenHandler.login).not.toHaveBeenCalled();
+    await s.page.startOver();
+    await vi.advanceTimersByTimeAsync(SIGN_IN_DELAY_MS);
+    expect(s.tokenHandler.login).toHaveBeenCalledTimes(1);
+  });
+
+  it('an error answer without a pending sign-in (signed in) changes nothing: the entry check runs', async () => {
+    const s = setUp({ query: { error: 'access_denied' }, pending: false, getToken: async () => 'tok' });
+    await enter(s.page);
+    expect(s.page.offer()).toBeNull();
+    expect(s.otpSubmit).toHaveBeenCalledTimes(1);
+  });
+
+  it('offers a sign-in when the sign-in page reports its end while the screen shows', async () => {
+    const s = setUp({ getToken: async () => null });
+    await enter(s.page);
+    s.signInEnded.next('cancelled');
+    await vi.advanceTimersByTimeAsync(0);
+    expect(s.page.offer()).toBe('signIn');
   });
 });

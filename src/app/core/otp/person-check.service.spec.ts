@@ -1,3 +1,4 @@
+import { HttpErrorResponse } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { provideTranslateService } from '@ngx-translate/core';
@@ -6,7 +7,7 @@ import { LanguageService } from '../../onboarding/language/language.service';
 import { TEST_CONFIG } from '../api/api.testing';
 import { CommonAPIService } from '../api/common-api.service';
 import { APP_CONFIG } from '../config/app-config.token';
-import { OfflineSyncService } from '../db/offline-sync.service';
+import { SessionEnd } from '../auth/session-end.service';
 import { LoginEntry } from '../login/login-entry.service';
 import { Logger } from '../logging/logger';
 import { Person, PersonExistsAnswer, PersonPatch } from '../models';
@@ -21,9 +22,16 @@ import { FakeLocalStore } from '../platform/local-store/local-store.fake';
 import { GEOCODER, Geocoder } from '../platform/maps/geocoder';
 import { OVERLAYS } from '../platform/overlays/overlays';
 import { FakeOverlays } from '../platform/overlays/overlays.fake';
-import { DEVICE_POSITION, DevicePosition, PositionFix } from '../platform/position/device-position';
+import {
+  DEVICE_POSITION,
+  DevicePosition,
+  HighAccuracyAnswer,
+  PermissionAnswer,
+  PositionFix,
+} from '../platform/position/device-position';
 import { SECURE_STORE } from '../platform/secure-store/secure-store';
 import { FakeSecureStore } from '../platform/secure-store/secure-store.fake';
+import { SignInSync } from '../startup/sign-in-sync.service';
 import { GEOCODER_TIMEOUT_MS, POSITION_TIMEOUT_MS, PersonCheck } from './person-check.service';
 import { SignUpGeocode, personExists, pickPlusCodeResult, readRegions } from './sign-up';
 
@@ -55,26 +63,44 @@ const TAIPEI: SignUpGeocode[] = [
   plusCode('APPROXIMATE', [component('administrative_area_level_1', '新北市')]),
 ];
 
+/** The next of a list of answers; the last one repeats. */
+function next<T>(answers: T[], asked: number): T {
+  return answers[Math.min(asked, answers.length - 1)];
+}
+
 class FakePosition implements DevicePosition {
   /** Answers of successive permission requests; the last one repeats. */
-  permissions: (boolean | Error)[] = [true];
-  highAccuracy: boolean | Error = true;
-  fix: () => Promise<PositionFix> = async () => FIX;
+  permissions: (PermissionAnswer | Error)[] = ['granted'];
+  /** Answers of successive high-accuracy requests; the last one repeats. */
+  accuracy: (HighAccuracyAnswer | Error)[] = ['on'];
+  /** Successive fixes; the last one repeats. */
+  fixes: (() => Promise<PositionFix>)[] = [async () => FIX];
   permissionRequests = 0;
+  accuracyRequests = 0;
+  fixRequests = 0;
 
-  async requestPermission(): Promise<boolean> {
-    const answer = this.permissions[Math.min(this.permissionRequests++, this.permissions.length - 1)];
+  set fix(fix: () => Promise<PositionFix>) {
+    this.fixes = [fix];
+  }
+
+  async requestPermission(): Promise<PermissionAnswer> {
+    const answer = next(this.permissions, this.permissionRequests++);
+    if (answer instanceof Error) throw answer;
+    return answer;
+  }
+
+  async askHighAccuracy(): Promise<HighAccuracyAnswer> {
+    const answer = next(this.accuracy, this.accuracyRequests++);
     if (answer instanceof Error) throw answer;
     return answer;
   }
 
   async requestHighAccuracy(): Promise<boolean> {
-    if (this.highAccuracy instanceof Error) throw this.highAccuracy;
-    return this.highAccuracy;
+    return (await this.askHighAccuracy()) !== 'refused';
   }
 
   getCurrentPosition(): Promise<PositionFix> {
-    return this.fix();
+    return next(this.fixes, this.fixRequests++)();
   }
 
   watchPosition(): Observable<PositionFix> {
@@ -106,9 +132,9 @@ function person(overrides: Partial<Person> = {}, tnc?: string): Person {
 
 interface Options {
   kind?: FakePlatformKind;
-  exists?: PersonExistsAnswer | Error;
-  person?: Person | Error;
-  signUp?: Person | Error;
+  exists?: PersonExistsAnswer | Error | HttpErrorResponse;
+  person?: Person | Error | HttpErrorResponse;
+  signUp?: Person | Error | HttpErrorResponse;
 }
 
 function setUp(options: Options = {}) {
@@ -121,11 +147,13 @@ function setUp(options: Options = {}) {
   const geocoder = new FakeGeocoder();
   const navigate = vi.fn(async (_commands: string[]) => true);
   const enterLogin = vi.fn(async () => undefined);
-  const getSync = vi.fn(async () => undefined);
+  // The sync after a sign-in: marked due for the next start.
+  const getSync = vi.fn(() => undefined);
+  const runIfDue = vi.fn(async () => undefined);
   const loadLanguageFromLocale = vi.fn(async () => undefined);
   const logger = { log: vi.fn(), logError: vi.fn() };
-  const reply = <T>(value: T | Error | undefined): Observable<T> =>
-    value instanceof Error ? throwError(() => value) : of(value as T);
+  const reply = <T>(value: T | Error | HttpErrorResponse | undefined): Observable<T> =>
+    value instanceof Error || value instanceof HttpErrorResponse ? throwError(() => value) : of(value as T);
   const personPost = vi.fn((_body: PersonPatch) => reply(options.signUp ?? person({ personId: 'TW-F-9' })));
   TestBed.configureTestingModule({
     providers: [
@@ -141,7 +169,8 @@ function setUp(options: Options = {}) {
       { provide: DEVICE_POSITION, useValue: position },
       { provide: GEOCODER, useValue: geocoder },
       { provide: Logger, useValue: logger },
-      { provide: OfflineSyncService, useValue: { getSync } },
+      { provide: SignInSync, useValue: { markDue: getSync, runIfDue } },
+      { provide: SessionEnd, useValue: { isEnding: () => false } },
       { provide: LanguageService, useValue: { loadLanguageFromLocale } },
       { provide: LoginEntry, useValue: { enter: enterLogin } },
       {
@@ -168,6 +197,7 @@ function setUp(options: Options = {}) {
     routes,
     enterLogin,
     getSync,
+    runIfDue,
     loadLanguageFromLocale,
     logger,
     personPost,
@@ -207,12 +237,34 @@ const toLogin = (toast: string): Outcome => ({
   getSync: false,
 });
 
+/** The session stays and the login screen offers to try again. */
+const retryKept: Outcome = {
+  route: 'login',
+  toasts: ['LabelToastserverError'],
+  reloads: 0,
+  local: START_LOCAL,
+  storage: { firstOpen: 'yes' },
+  cleared: false,
+  getSync: false,
+};
+
+const failed = (status: number, body: unknown = null) =>
+  new HttpErrorResponse({ status, error: body, url: 'https://backend.test/api/person/v1/exists' });
+
 describe('PersonCheck decision table', () => {
-  const serverDown = Object.assign(new Error('down'), { status: 0 });
+  const serverDown = failed(0);
 
   it.each<[string, Options, Outcome]>([
-    ['personExists fails', { exists: serverDown }, toLogin('LabelToastserverError')],
-    ['getPerson fails', { person: serverDown }, toLogin('LabelToastserverError')],
+    ['personExists gets no answer', { exists: serverDown }, retryKept],
+    ['getPerson gets no answer', { person: serverDown }, retryKept],
+    ['personExists meets a server fault', { exists: failed(503) }, retryKept],
+    [
+      'getPerson gets an answer that is no JSON (a captive page)',
+      { person: failed(200, 'parse') },
+      retryKept,
+    ],
+    ['personExists is refused', { exists: failed(403) }, toLogin('LabelToastserverError')],
+    ['getPerson is refused', { person: failed(404) }, toLogin('LabelToastserverError')],
     [
       'a farmer with accepted terms',
       { person: person({}, 'accepted') },
@@ -286,6 +338,7 @@ describe('PersonCheck decision table', () => {
     expect(s.storage.snapshot()).toEqual(expected.storage);
     expect(s.secure.items.size === 0).toBe(expected.cleared);
     expect(s.getSync).toHaveBeenCalledTimes(expected.getSync ? 1 : 0);
+    if (expected === retryKept) expect(s.enterLogin).toHaveBeenCalledWith('retry');
     // Only the overlay shown for the reload stays up.
     expect(s.overlays.openLoadings).toBe(expected.reloads);
   });
@@ -376,6 +429,7 @@ describe('PersonCheck sign-up', () => {
     expect(s.routes()).toEqual(['tabs']);
     expect(s.storage.snapshot()).toMatchObject({ currentUser: 'TW-F-9', tnc: 'TW-F-9' });
     expect(s.getSync).toHaveBeenCalledTimes(1);
+    expect(s.runIfDue).toHaveBeenCalledTimes(1);
     expect(s.appWindow.reloads).toBe(0);
   });
 
@@ -393,11 +447,19 @@ describe('PersonCheck sign-up', () => {
     );
   });
 
-  it('a failed sign-up request clears the stores and returns to the login screen', async () => {
-    const s = setUp({ exists: false, signUp: new Error('refused') });
+  it('a sign-up request that gets no answer keeps the session and offers to try again', async () => {
+    const s = setUp({ exists: false, signUp: failed(0) });
     await s.check.otpSubmit();
     expect(s.overlays.toastMessages()).toEqual(['LabelToastserverError']);
-    expect(s.logger.logError).toHaveBeenCalledWith('/login', 'signIn()', expect.any(Error));
+    expect(s.secure.items.has('token')).toBe(true);
+    expect(s.enterLogin).toHaveBeenCalledWith('retry');
+  });
+
+  it('a refused sign-up request clears the stores and returns to the login screen', async () => {
+    const s = setUp({ exists: false, signUp: failed(400, { errorCode: 'ORVANTIS_0001' }) });
+    await s.check.otpSubmit();
+    expect(s.overlays.toastMessages()).toEqual(['LabelToastserverError']);
+    expect(s.logger.logError).toHaveBeenCalledWith('/login', 'signIn()', expect.any(HttpErrorResponse));
     expect([s.local.snapshot(), s.storage.snapshot(), s.secure.snapshot()]).toEqual([{}, {}, {}]);
     expect(s.enterLogin).toHaveBeenCalledTimes(1);
   });
@@ -407,7 +469,7 @@ describe('PersonCheck sign-up', () => {
     ['ios', 'LabelLocationPermission'],
   ])('on %s asks again with the alert "%s" until the permission is given', async (kind, message) => {
     const s = setUp({ kind, exists: false });
-    s.position.permissions = [false, false, true];
+    s.position.permissions = ['denied', 'denied', 'granted'];
     await s.check.otpSubmit();
     expect(s.overlays.alerts.map((a) => [a.message, a.cssClass, a.backdropDismiss])).toEqual([
       [message, 'recommendPopup', false],
@@ -416,26 +478,80 @@ describe('PersonCheck sign-up', () => {
     expect(s.personPost).toHaveBeenCalledTimes(1);
   });
 
+  const noSignal = { code: 2, message: 'no signal' };
+  const refusedFix = { code: 1, message: 'denied' };
+
+  it.each<[string, FakePlatformKind, (s: ReturnType<typeof setUp>) => void, string]>([
+    [
+      'location services are off and stay off at the first question',
+      'android',
+      (s) => ((s.position.permissions = ['off']), (s.position.accuracy = ['off', 'on'])),
+      'LabelLocationPermission',
+    ],
+    [
+      'the first high-accuracy fix is slow',
+      'android',
+      (s) => (s.position.accuracy = ['timeout', 'on']),
+      'LabelLocationPermission',
+    ],
+    [
+      'the permission is refused in the switch-on request',
+      'android',
+      (s) => ((s.position.permissions = ['off', 'granted']), (s.position.accuracy = ['refused', 'on'])),
+      'LabelLocation',
+    ],
+    [
+      'the fix fails',
+      'android',
+      (s) => (s.position.fixes = [() => Promise.reject(noSignal), async () => FIX]),
+      'LabelLocationPermission',
+    ],
+    [
+      'the fix is refused',
+      'android',
+      (s) => (s.position.fixes = [() => Promise.reject(refusedFix), async () => FIX]),
+      'LabelLocation',
+    ],
+    [
+      'location services are off',
+      'ios',
+      (s) => (s.position.permissions = ['off', 'granted']),
+      'LabelLocationPermission',
+    ],
+    [
+      'the fix fails',
+      'ios',
+      (s) => (s.position.fixes = [() => Promise.reject(noSignal), async () => FIX]),
+      'LabelLocationPermission',
+    ],
+  ])(
+    'when %s on %s, asks again with "%s" and signs up once it answers',
+    async (_case, kind, arrange, message) => {
+      const s = setUp({ kind, exists: false });
+      arrange(s);
+      await s.check.otpSubmit();
+      expect(s.overlays.alerts.map((a) => a.message)).toEqual([message]);
+      expect(s.overlays.toastMessages()).toEqual([]);
+      expect(s.personPost).toHaveBeenCalledTimes(1);
+      expect(s.secure.items.has('token')).toBe(true);
+    },
+  );
+
   it.each<[string, (s: ReturnType<typeof setUp>) => void, string]>([
     [
-      'high accuracy is refused',
-      (s) => (s.position.highAccuracy = false),
+      'switching location on is refused',
+      (s) => (s.position.accuracy = ['refused']),
       'reverseGeocoding() failed at locationAccuracy user did not give location access',
     ],
     [
       'the high-accuracy request fails',
-      (s) => (s.position.highAccuracy = new Error('no')),
+      (s) => (s.position.accuracy = [new Error('no')]),
       'reverseGeocoding() failed at locationAccuracy user did not give location access',
     ],
     [
       'the permission request fails',
       (s) => (s.position.permissions = [new Error('no')]),
       'getAndroidLocation()',
-    ],
-    [
-      'the fix fails',
-      (s) => (s.position.fix = () => Promise.reject(new Error('no fix'))),
-      'getGeocode() failed',
     ],
     [
       'the geocoder fails',
@@ -463,13 +579,20 @@ describe('PersonCheck sign-up', () => {
     beforeEach(() => vi.useFakeTimers());
     afterEach(() => vi.useRealTimers());
 
+    it('asks again with "LabelLocationPermission" after the time-out of the fix', async () => {
+      const s = setUp({ exists: false });
+      s.position.fixes = [() => new Promise(() => undefined), async () => FIX];
+      const done = s.check.otpSubmit();
+      await vi.advanceTimersByTimeAsync(POSITION_TIMEOUT_MS - 1);
+      expect(s.overlays.alerts).toEqual([]);
+      await vi.advanceTimersByTimeAsync(1);
+      await done;
+      expect(s.overlays.alerts.map((a) => a.message)).toEqual(['LabelLocationPermission']);
+      expect(s.personPost).toHaveBeenCalledTimes(1);
+      expect(s.enterLogin).not.toHaveBeenCalled();
+    });
+
     it.each<[string, (s: ReturnType<typeof setUp>) => void, number, string]>([
-      [
-        'the fix',
-        (s) => (s.position.fix = () => new Promise(() => undefined)),
-        POSITION_TIMEOUT_MS,
-        'getGeocode() failed',
-      ],
       [
         'the geocoder answer',
         (s) => (s.geocoder.answer = () => new Promise(() => undefined)),

@@ -4,9 +4,10 @@ import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 import { LanguageService } from '../../onboarding/language/language.service';
 import { CommonAPIService } from '../api/common-api.service';
+import { failureKind, isUnauthorized } from '../auth/failure-kind';
+import { SessionEnd } from '../auth/session-end.service';
 import { SessionStores } from '../auth/session-stores';
 import { APP_CONFIG } from '../config/app-config.token';
-import { OfflineSyncService } from '../db/offline-sync.service';
 import { LoginEntry } from '../login/login-entry.service';
 import { Logger } from '../logging/logger';
 import { Person } from '../models';
@@ -17,7 +18,14 @@ import { LOCAL_STORE } from '../platform/local-store/local-store';
 import { GEOCODER } from '../platform/maps/geocoder';
 import { OVERLAYS } from '../platform/overlays/overlays';
 import { ValueCheck, checkLocale, checkMarketCode } from './person-values';
-import { DEVICE_POSITION, PositionFix } from '../platform/position/device-position';
+import {
+  DEVICE_POSITION,
+  HighAccuracyAnswer,
+  PermissionAnswer,
+  PositionFix,
+  positionFailure,
+} from '../platform/position/device-position';
+import { SignInSync } from '../startup/sign-in-sync.service';
 import {
   FARMER,
   GEOCODER_LANGUAGE,
@@ -39,6 +47,13 @@ export const GEOCODER_TIMEOUT_MS = 20_000;
 
 const ACCURACY_REFUSED = 'reverseGeocoding() failed at locationAccuracy user did not give location access';
 
+const NO_FIX_IN_TIME = 'no position fix in time';
+
+/** True for the sign-up's own time-out of the position fix. */
+function isFixTimeout(error: unknown): boolean {
+  return error instanceof Error && error.message === NO_FIX_IN_TIME;
+}
+
 /**
  * The person check after every sign-in and the sign-up of a new person, injected as `otpPage`.
  * `otpSubmit()` is its single entry; everything it does is navigation, stores, toasts and diagnostic
@@ -56,7 +71,8 @@ export class PersonCheck {
   private readonly translate = inject(TranslateService);
   private readonly commonAPIService = inject(CommonAPIService);
   private readonly logger = inject(Logger);
-  private readonly offlineSync = inject(OfflineSyncService);
+  private readonly signInSync = inject(SignInSync);
+  private readonly sessionEnd = inject(SessionEnd);
   private readonly language = inject(LanguageService);
   private readonly sessionStores = inject(SessionStores);
   private readonly loginEntry = inject(LoginEntry);
@@ -109,35 +125,50 @@ export class PersonCheck {
       this.storage.set('tnc', person.personId),
       this.storage.set('currentUser', person.personId),
     ]);
-    void this.offlineSync.getSync().catch(() => undefined);
+    // The sync runs after the reload below, which would cut it short if it started now.
+    this.signInSync.markDue();
     await this.router.navigate(['tabs']);
     // The whole app starts once more at the tab shell's address.
     await this.showLoder();
     this.appWindow.reload();
   }
 
-  /** Android: permission, then high accuracy, then one fix. */
+  /**
+   * Android: permission, then high accuracy (the system's dialog that switches location on), then one
+   * fix. Only the person's refusal of switching location on ends the sign-up; location that stays off
+   * or a fix that does not come asks again with "LabelLocationPermission".
+   */
   async getAndroidLocation(): Promise<void> {
     const position = this.position;
     if (!position) return this.locationFailure('getAndroidLocation()', new Error('no position layer'));
-    let granted: boolean;
+    let permission: PermissionAnswer;
     try {
-      granted = await position.requestPermission();
+      permission = await position.requestPermission();
     } catch (error) {
       return this.locationFailure('getAndroidLocation()', error);
     }
-    if (!granted) {
+    if (permission === 'denied') {
       await this.closeOverlay();
       return this.openLocationAlert('LabelLocation');
     }
-    let switchedOn = false;
-    let failure: unknown = new Error('high accuracy refused');
+    let answer: HighAccuracyAnswer;
     try {
-      switchedOn = await position.requestHighAccuracy();
+      answer = await position.askHighAccuracy();
     } catch (error) {
-      failure = error;
+      return this.locationFailure(ACCURACY_REFUSED, error);
     }
-    if (!switchedOn) return this.locationFailure(ACCURACY_REFUSED, failure);
+    if (answer === 'refused') {
+      // Refused in the permission question that the switch-on asks when it is not yet given.
+      if (permission !== 'granted') {
+        await this.closeOverlay();
+        return this.openLocationAlert('LabelLocation');
+      }
+      return this.locationFailure(ACCURACY_REFUSED, new Error('high accuracy refused'));
+    }
+    if (answer !== 'on') {
+      await this.closeOverlay();
+      return this.openLocationAlert('LabelLocationPermission');
+    }
     return this.getGeocode();
   }
 
@@ -145,13 +176,16 @@ export class PersonCheck {
   async getIOSLocation(): Promise<void> {
     const position = this.position;
     if (!position) return this.locationFailure('getIOSLocation()', new Error('no position layer'));
-    let granted: boolean;
+    let permission: PermissionAnswer;
     try {
-      granted = await position.requestPermission();
+      permission = await position.requestPermission();
     } catch {
-      granted = false;
+      permission = 'denied';
     }
-    if (!granted) return this.openLocationAlert('LabelLocationPermission');
+    if (permission !== 'granted') {
+      await this.closeOverlay();
+      return this.openLocationAlert('LabelLocationPermission');
+    }
     return this.getGeocode();
   }
 
@@ -167,15 +201,25 @@ export class PersonCheck {
     return this.platform.isIos() ? this.getIOSLocation() : this.getAndroidLocation();
   }
 
-  /** One fix with the platform's default options; none within the time-out ends the sign-up. */
+  /**
+   * One fix with the platform's default options. A refused permission asks again as the permission
+   * question does; location off, no fix within the time-out or no position at all ask again with
+   * "LabelLocationPermission"; nothing here ends the sign-up but a refusal.
+   */
   async getGeocode(): Promise<void> {
     const position = this.position;
     if (!position) return this.locationFailure('getGeocode()', new Error('no position layer'));
     let fix: PositionFix;
     try {
-      fix = await withTimeout(position.getCurrentPosition(), POSITION_TIMEOUT_MS, 'no position fix in time');
+      fix = await withTimeout(position.getCurrentPosition(), POSITION_TIMEOUT_MS, NO_FIX_IN_TIME);
     } catch (error) {
-      return this.locationFailure('getGeocode() failed', error);
+      const failure = isFixTimeout(error) ? 'timeout' : positionFailure(error);
+      this.logger.logError(this.page(), 'getGeocode() failed', error);
+      await this.closeOverlay();
+      if (failure === 'refused') {
+        return this.openLocationAlert(this.platform.isIos() ? 'LabelLocationPermission' : 'LabelLocation');
+      }
+      return this.openLocationAlert('LabelLocationPermission');
     }
     return this.showPosition(fix);
   }
@@ -224,10 +268,7 @@ export class PersonCheck {
     try {
       answer = await firstValueFrom(this.commonAPIService.personPost(body));
     } catch (error) {
-      await this.overlays.dismissLoading();
-      this.logger.logError(this.page(), 'signIn()', error);
-      await this.createToast('LabelToastserverError');
-      return this.backToLogin();
+      return this.serverFailure('signIn()', error);
     }
     await this.overlays.dismissLoading();
     await Promise.allSettled([this.storage.set('currentUser', answer?.personId ?? null)]);
@@ -238,7 +279,8 @@ export class PersonCheck {
     if (answer?.data?.tnc === 'accepted') {
       await this.router.navigate(['tabs']);
       await Promise.allSettled([this.storage.set('tnc', answer.personId)]);
-      void this.offlineSync.getSync().catch(() => undefined);
+      this.signInSync.markDue();
+      void this.signInSync.runIfDue();
       return;
     }
     await this.overlays.dismissLoading();
@@ -300,10 +342,17 @@ export class PersonCheck {
     return true;
   }
 
+  /**
+   * A failed backend request of the check. A session that the request ended (refused tokens) is already
+   * being closed by `SessionEnd`. No answer, a server fault or an unreadable answer keeps the session:
+   * the login screen offers to try again. Only a refusal clears the stores and starts over.
+   */
   private async serverFailure(fn: string, error: unknown): Promise<void> {
     await this.closeOverlay();
     this.logger.logError(this.page(), fn, error);
+    if (isUnauthorized(error) || this.sessionEnd.isEnding()) return;
     await this.createToast('LabelToastserverError');
+    if (failureKind(error) === 'transient') return this.loginEntry.enter('retry');
     return this.backToLogin();
   }
 

@@ -1,5 +1,3 @@
-import { CdkAutoSizeVirtualScroll } from '@angular/cdk-experimental/scrolling';
-import { CdkVirtualForOf, CdkVirtualScrollViewport } from '@angular/cdk/scrolling';
 import { Component, DestroyRef, OnInit, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
@@ -27,14 +25,7 @@ export function completedRows(
   selector: 'app-completed',
   templateUrl: './completed.page.html',
   styleUrls: ['../recent/recent.page.scss'],
-  imports: [
-    IonContent,
-    TranslatePipe,
-    TaskRowComponent,
-    CdkVirtualScrollViewport,
-    CdkAutoSizeVirtualScroll,
-    CdkVirtualForOf,
-  ],
+  imports: [IonContent, TranslatePipe, TaskRowComponent],
 })
 export class CompletedPage implements OnInit, ViewWillEnter {
   private readonly events = inject(AppEventBus);

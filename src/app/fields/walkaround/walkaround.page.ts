@@ -207,10 +207,7 @@ export class WalkaroundPage implements ViewDidEnter, ViewWillLeave, OnDestroy {
 
   private async makeMap(center: MapPoint): Promise<FieldMap | null> {
     this.mapMaking ??= this.maps
-      .createMap(
-        this.mapElement().nativeElement,
-        satelliteMap(center, { zoomControl: true, zoomControlPosition: 'top-right' }),
-      )
+      .createMap(this.mapElement().nativeElement, satelliteMap(center, { zoomControl: true }))
       .then(
         (map) => {
           this.map = map;

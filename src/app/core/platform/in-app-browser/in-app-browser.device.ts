@@ -2,6 +2,7 @@ import { inject, Injectable } from '@angular/core';
 import { Capacitor, PluginListenerHandle } from '@capacitor/core';
 import {
   DefaultAndroidWebViewOptions,
+  DefaultSystemBrowserOptions,
   DefaultiOSWebViewOptions,
   DefaultWebViewOptions,
   InAppBrowser as WebViewPlugin,
@@ -45,6 +46,8 @@ export function webViewOptions(options: InAppBrowserOpenOptions = {}): WebViewOp
  *   (the nearest the plugin has to a load start) and on Android as "customscheme" when its address
  *   is of a custom scheme;
  * - "browserClosed" ends the session.
+ * In the system browser (`system`) the plugin reports no navigation at all: only the app's links and
+ * the closing reach the session.
  */
 class DeviceInAppBrowserSession implements InAppBrowserSession {
   private readonly events = new Subject<InAppBrowserEvent>();
@@ -87,7 +90,11 @@ class DeviceInAppBrowserSession implements InAppBrowserSession {
         this.release();
         return;
       }
-      await WebViewPlugin.openInWebView({ url, options: webViewOptions(options) });
+      if (options?.system) {
+        await WebViewPlugin.openInSystemBrowser({ url, options: DefaultSystemBrowserOptions });
+      } else {
+        await WebViewPlugin.openInWebView({ url, options: webViewOptions(options) });
+      }
       this.shown = true;
       // Closed while the window was being opened.
       if (this.ended) this.closing = this.closeWindow();

@@ -18,6 +18,12 @@ export interface InAppBrowserOpenOptions {
    * Without it the browser opens bare and full screen, as the sign-in needs.
    */
   toolbar?: boolean;
+  /**
+   * Opens the address in the system's browser tab over the app (Custom Tabs on Android, the system
+   * sheet on iOS) instead of a web view of the app: the page cannot be read or scripted by the app, as
+   * a sign-in page must not be. The app sees only the returns to its own scheme and the closing.
+   */
+  system?: boolean;
 }
 
 /** One open in-app browser window. */

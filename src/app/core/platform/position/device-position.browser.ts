@@ -1,6 +1,13 @@
 import { Injectable } from '@angular/core';
 import { Observable } from 'rxjs';
-import { DevicePosition, PositionError, PositionFix, PositionRequest } from './device-position';
+import {
+  DevicePosition,
+  HighAccuracyAnswer,
+  PermissionAnswer,
+  PositionError,
+  PositionFix,
+  PositionRequest,
+} from './device-position';
 
 /** The platform's options; none given means the platform's defaults. */
 function options(request?: PositionRequest): PositionOptions | undefined {
@@ -63,18 +70,22 @@ export class BrowserDevicePosition implements DevicePosition {
   }
 
   /** A browser has no switch for high accuracy: only a refused permission counts as declined. */
-  async requestHighAccuracy(): Promise<boolean> {
-    return (await this.permissionState()) !== 'denied';
+  async askHighAccuracy(): Promise<HighAccuracyAnswer> {
+    return (await this.permissionState()) === 'denied' ? 'refused' : 'on';
   }
 
-  async requestPermission(): Promise<boolean> {
+  async requestHighAccuracy(): Promise<boolean> {
+    return (await this.askHighAccuracy()) !== 'refused';
+  }
+
+  async requestPermission(): Promise<PermissionAnswer> {
     const state = await this.permissionState();
-    if (state === 'granted') return true;
-    if (state === 'denied') return false;
+    if (state === 'granted') return 'granted';
+    if (state === 'denied') return 'denied';
     // Asking for a fix is how a page asks a browser for the permission.
     return this.getCurrentPosition({ timeout: 30000, maximumAge: Infinity }).then(
-      () => true,
-      (error: PositionError) => error.code !== 1,
+      () => 'granted',
+      (error: PositionError) => (error.code === 1 ? 'denied' : 'granted'),
     );
   }
 

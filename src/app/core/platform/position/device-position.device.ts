@@ -1,7 +1,17 @@
 import { Injectable } from '@angular/core';
 import { Geolocation, Position } from '@capacitor/geolocation';
 import { Observable } from 'rxjs';
-import { DevicePosition, PositionError, PositionFix, PositionRequest } from './device-position';
+import { Capacitor } from '@capacitor/core';
+import {
+  DevicePosition,
+  HighAccuracyAnswer,
+  PermissionAnswer,
+  PositionError,
+  PositionFailure,
+  PositionFix,
+  PositionRequest,
+  positionFailure,
+} from './device-position';
 
 function fixOf(position: Position): PositionFix {
   return {
@@ -12,11 +22,33 @@ function fixOf(position: Position): PositionFix {
   };
 }
 
-function errorOf(error: unknown): PositionError {
+/**
+ * The geolocation plugin's error codes ("OS-PLUG-GLOC-" and four digits) by what they mean here:
+ * 3 the permission refused, 9 the request to switch location on refused, 7 location services off,
+ * 10 no fix in time; the others are faults of the position service.
+ */
+const PLUGIN_FAILURES: Record<number, { code: number; reason: PositionFailure }> = {
+  3: { code: 1, reason: 'refused' },
+  9: { code: 1, reason: 'refused' },
+  7: { code: 2, reason: 'off' },
+  10: { code: 3, reason: 'timeout' },
+};
+
+/** A plugin failure as a position error: the W3C code, the message, and what the plugin's code tells. */
+export function errorOf(error: unknown): PositionError {
   const e = (error ?? {}) as { code?: unknown; message?: unknown };
+  const message = String(e.message ?? error ?? '');
+  const pluginCode = /^OS-PLUG-GLOC-(\d{4})$/.exec(String(e.code ?? ''));
+  if (pluginCode) {
+    const known = PLUGIN_FAILURES[Number(pluginCode[1])];
+    return known ? { ...known, message } : { code: 2, message, reason: 'unavailable' };
+  }
   const code = typeof e.code === 'number' ? e.code : Number.parseInt(String(e.code ?? ''), 10);
-  return { code: Number.isFinite(code) ? code : 0, message: String(e.message ?? error ?? '') };
+  return { code: Number.isFinite(code) ? code : 0, message };
 }
+
+/** How long the switch-on request waits for its first high-accuracy fix. */
+const SWITCH_ON_FIX_TIMEOUT_MS = 10_000;
 
 /** The device's position, from the geolocation plugin. */
 @Injectable()
@@ -56,28 +88,40 @@ export class DeviceDevicePosition implements DevicePosition {
   }
 
   /**
-   * Location must be allowed and switched on: the permission is asked when it is not yet given, and a
-   * high-accuracy fix is asked, which makes the system offer to switch location on where it is off.
+   * On Android a high-accuracy fix is asked: the plugin asks the permission when it is not yet given and,
+   * where location is off or not precise enough, shows the system's own dialog that switches it on (its
+   * location-settings resolution). On iOS the permission is what the app can ask.
    */
-  async requestHighAccuracy(): Promise<boolean> {
-    if (!(await this.requestPermission())) return false;
+  async askHighAccuracy(): Promise<HighAccuracyAnswer> {
+    if (Capacitor.getPlatform() !== 'android') {
+      const permission = await this.requestPermission();
+      return permission === 'granted' ? 'on' : permission === 'denied' ? 'refused' : 'off';
+    }
     try {
-      await Geolocation.getCurrentPosition({ enableHighAccuracy: true, timeout: 10000, maximumAge: 60000 });
-      return true;
-    } catch {
-      return false;
+      await Geolocation.getCurrentPosition({
+        enableHighAccuracy: true,
+        timeout: SWITCH_ON_FIX_TIMEOUT_MS,
+        maximumAge: 60_000,
+      });
+      return 'on';
+    } catch (error) {
+      return positionFailure(errorOf(error));
     }
   }
 
-  async requestPermission(): Promise<boolean> {
+  async requestHighAccuracy(): Promise<boolean> {
+    return (await this.askHighAccuracy()) !== 'refused';
+  }
+
+  async requestPermission(): Promise<PermissionAnswer> {
     try {
       const status = await Geolocation.checkPermissions();
-      if (status.location === 'granted') return true;
+      if (status.location === 'granted') return 'granted';
       const asked = await Geolocation.requestPermissions({ permissions: ['location'] });
-      return asked.location === 'granted';
-    } catch {
-      // Thrown when the system's location services are off.
-      return false;
+      return asked.location === 'granted' ? 'granted' : 'denied';
+    } catch (error) {
+      // The plugin refuses to answer while the system's location services are off.
+      return positionFailure(errorOf(error)) === 'off' ? 'off' : 'denied';
     }
   }
 }

@@ -1,5 +1,12 @@
 import { Observable, Subscriber } from 'rxjs';
-import { DevicePosition, PositionError, PositionFix, PositionRequest } from './device-position';
+import {
+  DevicePosition,
+  HighAccuracyAnswer,
+  PermissionAnswer,
+  PositionError,
+  PositionFix,
+  PositionRequest,
+} from './device-position';
 
 interface Watch {
   request: PositionRequest | undefined;
@@ -19,8 +26,11 @@ export function fixAt(latitude: number, longitude: number, timestamp = 0): Posit
  */
 export class FakeDevicePosition implements DevicePosition {
   current: PositionFix | PositionError | 'pending' = fixAt(12.9716, 77.5946);
+  /** What `requestHighAccuracy` answers. */
   highAccuracy: boolean | Error = true;
-  permission = true;
+  /** What `askHighAccuracy` answers. */
+  accuracyAnswer: HighAccuracyAnswer | Error = 'on';
+  permission: PermissionAnswer = 'granted';
   /** Every one-fix request, in order. */
   readonly currentRequests: (PositionRequest | undefined)[] = [];
   /** Every watch request, in order. */
@@ -82,7 +92,13 @@ export class FakeDevicePosition implements DevicePosition {
     return this.highAccuracy;
   }
 
-  async requestPermission(): Promise<boolean> {
+  async askHighAccuracy(): Promise<HighAccuracyAnswer> {
+    this.highAccuracyRequests++;
+    if (this.accuracyAnswer instanceof Error) throw this.accuracyAnswer;
+    return this.accuracyAnswer;
+  }
+
+  async requestPermission(): Promise<PermissionAnswer> {
     return this.permission;
   }
 }

@@ -18,12 +18,41 @@ export interface PositionRequest {
   maximumAge?: number;
 }
 
+/**
+ * Why a position could not be had, as far as the person is concerned:
+ * - `refused`: the person refused the location permission or switching location on;
+ * - `off`: the system's location services are off (and could not be switched on from the app);
+ * - `timeout`: no fix came in time (a slow first fix);
+ * - `unavailable`: anything else (no signal, a fault of the position service).
+ */
+export type PositionFailure = 'refused' | 'off' | 'timeout' | 'unavailable';
+
 /** Why a position could not be had: the platform's code and message. */
 export interface PositionError {
   /** 1: permission denied, 2: position unavailable, 3: time-out (0 when the platform gives none). */
   code: number;
   message: string;
+  /** The platform's own telling, where it tells more than `code` (location services off). */
+  reason?: PositionFailure;
 }
+
+/** The failure a position error stands for; anything that is no position error counts as unavailable. */
+export function positionFailure(error: unknown): PositionFailure {
+  const e = (error ?? {}) as Partial<PositionError>;
+  if (e.reason) return e.reason;
+  if (e.code === 1) return 'refused';
+  if (e.code === 3) return 'timeout';
+  return 'unavailable';
+}
+
+/** The answer to the location permission question: given, refused, or not askable while location is off. */
+export type PermissionAnswer = 'granted' | 'denied' | 'off';
+
+/**
+ * The answer to switching on high-accuracy location: `on`, or the failure that kept it from being on.
+ * Only `refused` is the person's refusal.
+ */
+export type HighAccuracyAnswer = 'on' | PositionFailure;
 
 /** The device's position: one fix, or a watch that stops when its subscription ends. */
 export interface DevicePosition {
@@ -34,10 +63,18 @@ export interface DevicePosition {
    * watch: it is handed to `onError`, and the watch goes on.
    */
   watchPosition(request?: PositionRequest, onError?: (error: PositionError) => void): Observable<PositionFix>;
-  /** Asks the system to switch on high-accuracy location; resolves false when the person declines. */
+  /**
+   * Asks the system to switch on high-accuracy location: on Android the permission and the system's own
+   * dialog that switches location on, on iOS the permission. Resolves with what came of it.
+   */
+  askHighAccuracy(): Promise<HighAccuracyAnswer>;
+  /**
+   * `askHighAccuracy` for screens that go on waiting for a fix: false only when the person refused;
+   * location services that stay off or a slow first fix resolve true.
+   */
   requestHighAccuracy(): Promise<boolean>;
-  /** Asks for the location permission; resolves true when granted. */
-  requestPermission(): Promise<boolean>;
+  /** Asks for the location permission. */
+  requestPermission(): Promise<PermissionAnswer>;
 }
 
 export const DEVICE_POSITION = new InjectionToken<DevicePosition>('DevicePosition');
