@@ -1,7 +1,7 @@
 import { after, afterEach, beforeEach, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import { BrowserContext, Page } from 'playwright-core';
-import { closeBrowser, newPhonePage, resetEmulator } from '../helpers/app';
+import { closeBrowser, failNext, newPhonePage, resetEmulator } from '../helpers/app';
 import { openFieldList, tilloraState, until } from '../helpers/fields';
 import { signInAs, waitInPage } from '../helpers/sign-in';
 
@@ -106,5 +106,34 @@ describe('field options', () => {
       (await page.locator('app-field [data-test="field-name"]').allInnerTexts()).map((n) => n.trim()),
       [NORTH, LONG],
     );
+  });
+
+  it('keeps an edited season whose upload failed pending, and the pushes send it once', async () => {
+    await openFieldList(page, 4);
+    await failNext({
+      method: 'POST',
+      path: '/api/plantingSeason',
+      status: 500,
+      body: { errorCode: 'ORVANTIS_0113' },
+    });
+    await openOptions(page, RIVER);
+    await page.locator('app-field-options [data-test="option-edit"]').click();
+    await waitInPage(page, () => location.pathname === '/editfield', 'the season editing');
+    await page.locator('app-editfield [data-test="transplanted"]').waitFor();
+    await page.locator('app-editfield [data-test="edit-update"]:not([disabled])').click();
+    await waitInPage(page, () => location.pathname === '/tabs/tabs/field', 'the field list');
+    await page.waitForTimeout(1_000);
+    assert.deepEqual((await tilloraState()).received.plantingSeasons, []);
+
+    // The connection drops and returns: the pushes send the kept season.
+    await context.setOffline(true);
+    await page.waitForTimeout(300);
+    await context.setOffline(false);
+    await until(async () => (await tilloraState()).received.plantingSeasons.length > 0, 'the resent season');
+    await page.waitForTimeout(1_500);
+    const sent = (await tilloraState()).received.plantingSeasons;
+    assert.equal(sent.length, 1);
+    assert.equal(sent[0]['plantingSeasonId'], 'PS-2002');
+    assert.equal(sent[0]['transplanted'], true);
   });
 });

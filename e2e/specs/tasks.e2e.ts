@@ -1,7 +1,7 @@
 import { after, afterEach, beforeEach, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import { BrowserContext, Page } from 'playwright-core';
-import { closeBrowser, newPhonePage, resetEmulator } from '../helpers/app';
+import { closeBrowser, failNext, newPhonePage, resetEmulator } from '../helpers/app';
 import { goInside, openFieldList, tilloraState, until } from '../helpers/fields';
 import { signInAs, waitInPage } from '../helpers/sign-in';
 
@@ -97,5 +97,43 @@ describe('advisory tasks', () => {
     await completed.waitFor({ timeout: 10_000 });
     assert.equal(await completed.count(), 1);
     assert.equal(await completed.locator('[data-test="task-done"]').count(), 1);
+  });
+
+  it('keeps an answer whose upload failed on the device, and the pushes send it once', async () => {
+    await openFieldList(page, 4);
+    // The field list's pushes have sent the receipt queued for the task the backend held as accepted.
+    await until(
+      async () =>
+        (await tilloraState()).received.notificationUpdates.some((u) => u.notificationRecordId === 'N-3009'),
+      'the receipt upload',
+    );
+    await failNext({
+      method: 'POST',
+      path: '/api/notification',
+      status: 500,
+      body: { errorCode: 'ORVANTIS_0113' },
+    });
+    await goInside(page, '/notifications');
+    const fertigation = page.locator('app-recent app-task-row', {
+      hasText: 'Give the second fertigation dose',
+    });
+    await fertigation.locator('[data-test="task-notCompleted"]').click();
+    await page.locator('app-notificationpopover2 [data-test="popover-yes"]').click();
+    await page.locator('app-notificationpopover2').waitFor({ state: 'detached' });
+    await fertigation.locator('[data-test="task-no-action"]').waitFor({ timeout: 10_000 });
+    await page.waitForTimeout(1_000);
+    const answers = async () =>
+      (await tilloraState()).received.notificationUpdates.filter((u) => u.notificationRecordId === 'N-3010');
+    assert.deepEqual(await answers(), []);
+
+    await context.setOffline(true);
+    await page.waitForTimeout(300);
+    await context.setOffline(false);
+    await until(async () => (await answers()).length > 0, 'the resent answer');
+    await page.waitForTimeout(1_500);
+    assert.deepEqual(
+      (await answers()).map((u) => u.status),
+      ['NOTIFICATION_NOT_COMPLETED'],
+    );
   });
 });

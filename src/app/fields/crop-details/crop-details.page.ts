@@ -14,11 +14,8 @@ import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonLabel } from '@ionic/angular/ion-label';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
-import { IonToggle } from '@ionic/angular/ion-toggle';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { DatabaseService } from '../../core/db/database.service';
@@ -32,6 +29,7 @@ import { boundsCentre, decodePath } from '../geometry';
 import { IndiaHeaderComponent } from '../india-header/india-header.component';
 import { PLAIN_AREA, plainMap } from '../map-styles';
 import { DatePartsComponent } from './date-parts.component';
+import { Practice, PracticeStates, SeasonPracticesComponent } from './season-practices.component';
 import {
   DEFAULT_DAYS_TO_MATURITY,
   ScreenVariables,
@@ -58,6 +56,16 @@ const SCROLLING_TOGGLES: ReadonlySet<Toggle> = new Set<Toggle>([
   'transplanted',
 ]);
 
+/** The form's toggle of each practice of the practices card. */
+const PRACTICE_TOGGLES: Readonly<Record<Practice, Toggle>> = {
+  hybrid: 'hybrid',
+  mulching: 'mulchingstate',
+  irrigated: 'irrigatedstate',
+  drip: 'dripIrrigationstate',
+  fertigation: 'fertigationstate',
+  transplanted: 'transplanted',
+};
+
 /** What the earlier steps of adding a field handed over. */
 interface HandOver {
   crop: Id | null;
@@ -81,9 +89,6 @@ interface HandOver {
     IonContent,
     IonCard,
     IonCardContent,
-    IonItem,
-    IonLabel,
-    IonToggle,
     IonSelect,
     IonSelectOption,
     IonFooter,
@@ -91,6 +96,7 @@ interface HandOver {
     TranslatePipe,
     IndiaHeaderComponent,
     DatePartsComponent,
+    SeasonPracticesComponent,
   ],
 })
 export class CropDetailsPage implements AfterViewInit, OnDestroy {
@@ -135,6 +141,14 @@ export class CropDetailsPage implements AfterViewInit, OnDestroy {
   );
   /** The first choice stands in the list before one is made. */
   readonly durationPlaceholder = computed(() => String(this.cropDurationArr()[0] ?? ''));
+  readonly practiceStates = computed<PracticeStates>(() => ({
+    hybrid: this.hybrid(),
+    mulching: this.mulchingstate(),
+    irrigated: this.irrigatedstate(),
+    drip: this.dripIrrigationstate(),
+    fertigation: this.fertigationstate(),
+    transplanted: this.transplanted(),
+  }));
   readonly canSave = computed(() => this.saveFlag() && !this.transplantErrorShown());
 
   constructor() {
@@ -164,7 +178,14 @@ export class CropDetailsPage implements AfterViewInit, OnDestroy {
   }
 
   toggle(name: Toggle, event: Event): void {
-    const checked = !!(event as CustomEvent<{ checked?: boolean }>).detail?.checked;
+    this.setToggle(name, !!(event as CustomEvent<{ checked?: boolean }>).detail?.checked);
+  }
+
+  practiceToggled(change: { practice: Practice; checked: boolean }): void {
+    this.setToggle(PRACTICE_TOGGLES[change.practice], change.checked);
+  }
+
+  private setToggle(name: Toggle, checked: boolean): void {
     this[name].set(checked);
     if (SCROLLING_TOGGLES.has(name)) setTimeout(() => void this.content()?.scrollToBottom(300), 100);
   }

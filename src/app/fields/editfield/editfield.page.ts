@@ -14,11 +14,8 @@ import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonLabel } from '@ionic/angular/ion-label';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
-import { IonToggle } from '@ionic/angular/ion-toggle';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { DatabaseService } from '../../core/db/database.service';
@@ -28,6 +25,11 @@ import { APP_PLATFORM } from '../../core/platform/app-platform/app-platform';
 import { MAP_LAYER } from '../../core/platform/maps/map-layer';
 import { OVERLAYS } from '../../core/platform/overlays/overlays';
 import { DatePartsComponent } from '../crop-details/date-parts.component';
+import {
+  Practice,
+  PracticeStates,
+  SeasonPracticesComponent,
+} from '../crop-details/season-practices.component';
 import {
   ScreenVariables,
   SeasonFormValues,
@@ -70,6 +72,16 @@ const SCROLLING_TOGGLES: ReadonlySet<Toggle> = new Set<Toggle>([
   'dripIrrigationstate',
 ]);
 
+/** The form's toggle of each practice of the practices card. */
+const PRACTICE_TOGGLES: Readonly<Record<Practice, Toggle>> = {
+  hybrid: 'hybridState',
+  mulching: 'mulchingstate',
+  irrigated: 'irrigatedstate',
+  drip: 'dripIrrigationstate',
+  fertigation: 'fertigationstate',
+  transplanted: 'transplanted',
+};
+
 /**
  * The planting season of an existing field, filled from the device and changed there (marked pending),
  * then uploaded as an update of the same season.
@@ -82,9 +94,6 @@ const SCROLLING_TOGGLES: ReadonlySet<Toggle> = new Set<Toggle>([
     IonContent,
     IonCard,
     IonCardContent,
-    IonItem,
-    IonLabel,
-    IonToggle,
     IonSelect,
     IonSelectOption,
     IonFooter,
@@ -92,6 +101,7 @@ const SCROLLING_TOGGLES: ReadonlySet<Toggle> = new Set<Toggle>([
     TranslatePipe,
     IndiaHeaderComponent,
     DatePartsComponent,
+    SeasonPracticesComponent,
   ],
 })
 export class EditfieldPage implements AfterViewInit, OnDestroy {
@@ -146,6 +156,14 @@ export class EditfieldPage implements AfterViewInit, OnDestroy {
     const value = this.plantingDuration();
     return value !== null && this.cropDurationArr().includes(value) ? value : null;
   });
+  readonly practiceStates = computed<PracticeStates>(() => ({
+    hybrid: this.hybridState(),
+    mulching: this.mulchingstate(),
+    irrigated: this.irrigatedstate(),
+    drip: this.dripIrrigationstate(),
+    fertigation: this.fertigationstate(),
+    transplanted: this.transplanted(),
+  }));
   readonly canUpdate = computed(() => !this.transplantErrorShown() && !this.saving());
 
   constructor() {
@@ -203,7 +221,14 @@ export class EditfieldPage implements AfterViewInit, OnDestroy {
   }
 
   toggle(name: Toggle, event: Event): void {
-    const checked = !!(event as CustomEvent<{ checked?: boolean }>).detail?.checked;
+    this.setToggle(name, !!(event as CustomEvent<{ checked?: boolean }>).detail?.checked);
+  }
+
+  practiceToggled(change: { practice: Practice; checked: boolean }): void {
+    this.setToggle(PRACTICE_TOGGLES[change.practice], change.checked);
+  }
+
+  private setToggle(name: Toggle, checked: boolean): void {
     this[name].set(checked);
     const next = afterToggle(this.values());
     this.dripIrrigationstate.set(next.dripIrrigationstate);
