@@ -230,6 +230,9 @@ describe('registering a field by walking it', () => {
     await page.goto(`${APP_URL}/field-select`);
     const map = page.locator('app-field-select [data-gmaps="map"][data-drawing="polygon"]');
     await map.waitFor({ state: 'attached', timeout: 15_000 });
+    // The map's loader may still be on its way in when the map stands: let it come and go before drawing.
+    await page.locator('ion-loading').waitFor({ state: 'detached', timeout: 15_000 });
+    await page.waitForTimeout(500);
     await page.locator('ion-loading').waitFor({ state: 'detached', timeout: 15_000 });
     const corners = [S, at(S, 60, 0), at(S, 60, 60), at(S, 0, 60), S];
     const box = await map.boundingBox();
