@@ -6,8 +6,9 @@
  *   node --import tsx scripts/bench-lists.ts [--fields 1000] [--tasks 2000] [--cpu 4] [--runs 3]
  *
  * The seeded farmer gets the generated fields and tasks, signs in, and opens each list once so that
- * the device database holds them. Then, per run, the list's address is loaded again with the CPU slowed:
- * "first rows" is the time from the list's screen being created to its first row being visible, and
+ * the device database holds them. Then, per run, the app is opened on another screen and the list is
+ * entered from there with the CPU slowed, as a tap would: "first rows" is the time from the list's
+ * screen being created to its first row being visible, and
  * the list is scrolled to its end in steps while every long task is recorded; "longest task" is the
  * longest of them. Figures go to bench/results/lists.json.
  */
@@ -33,6 +34,8 @@ const { values: opt } = parseArgs({
 interface ListUnderTest {
   name: string;
   route: string;
+  /** The screen the person comes from: the list is entered from there, inside the running app. */
+  from: string;
   /** The screen's element. */
   host: string;
   /** One row of the list, inside the screen's element. */
@@ -40,11 +43,24 @@ interface ListUnderTest {
 }
 
 const LISTS: ListUnderTest[] = [
-  { name: 'field list', route: '/tabs/tabs/field', host: 'app-field', row: '[data-test="field-row"]' },
-  { name: 'recent tasks', route: '/recent', host: 'app-recent', row: '[data-test="task-row"]' },
+  {
+    name: 'field list',
+    route: '/tabs/tabs/field',
+    from: '/notifications/notifications/recent',
+    host: 'app-field',
+    row: '[data-test="field-row"]',
+  },
+  {
+    name: 'recent tasks',
+    route: '/notifications/notifications/recent',
+    from: '/tabs/tabs/field',
+    host: 'app-recent',
+    row: '[data-test="task-row"]',
+  },
   {
     name: 'completed tasks',
-    route: '/completed',
+    route: '/notifications/notifications/completed',
+    from: '/tabs/tabs/field',
     host: 'app-completed',
     row: '[data-test="task-row"]',
   },
@@ -82,8 +98,13 @@ interface ListFigures {
 async function measure(page: Page, list: ListUnderTest, cpu: number, appUrl: string): Promise<ListFigures> {
   const cdp = await page.context().newCDPSession(page);
   await page.addInitScript({ content: probe(list.host, list.row) });
+  await page.goto(appUrl + list.from);
+  await page.waitForLoadState('networkidle');
+  // The screen's own entry work (its pull and push into the device database) ends first.
+  await page.waitForTimeout(5000);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
-  await page.goto(appUrl + list.route);
+  const { goInside } = await import('../e2e/helpers/fields');
+  await goInside(page, list.route);
   await page.waitForFunction(
     () => (globalThis as unknown as { __lists: { firstRowAt: number | null } }).__lists.firstRowAt !== null,
     null,
@@ -92,10 +113,16 @@ async function measure(page: Page, list: ListUnderTest, cpu: number, appUrl: str
   // Let the entry's own work (the pull, the maps of the rows in view) settle before scrolling.
   await page.waitForTimeout(3000);
   const scrollFrom = await page.evaluate(() => performance.now());
-  const scroller = page.locator(`${list.host} ion-content`).first();
+  // A virtual-scrolled list scrolls in its own viewport; any other list scrolls with its screen.
+  const viewport = page.locator(`${list.host} cdk-virtual-scroll-viewport`);
+  const scroller =
+    (await viewport.count()) > 0 ? viewport.first() : page.locator(`${list.host} ion-content`).first();
   for (let step = 0; step < 400; step++) {
-    const atEnd = await scroller.evaluate(async (content) => {
-      const el = await (content as HTMLIonContentElement).getScrollElement();
+    const atEnd = await scroller.evaluate(async (node) => {
+      const el =
+        node.tagName === 'ION-CONTENT'
+          ? await (node as HTMLIonContentElement).getScrollElement()
+          : (node as HTMLElement);
       el.scrollBy(0, 700);
       return el.scrollTop + el.clientHeight >= el.scrollHeight - 2;
     });

@@ -1,5 +1,6 @@
 // Starts the local emulator and the app's development server, and prints the address to open.
 import { spawn } from 'node:child_process';
+import { announceWhenAnswering } from './announce.ts';
 
 const EMULATOR_PORT = 4455;
 const APP_PORT = Number(process.env.APP_PORT ?? 4200);
@@ -36,9 +37,5 @@ run(process.execPath, [
   'development',
 ]);
 
-setTimeout(() => {
-  console.log(`\n  Open http://localhost:${APP_PORT}/ in a browser (a phone-sized window suits it best).`);
-  console.log(
-    `  The emulated backend and sign-in page answer on the same address (emulator on port ${EMULATOR_PORT}).\n`,
-  );
-}, 8000);
+// The address is printed once the development server answers on it (its first build can take a while).
+void announceWhenAnswering(`http://localhost:${APP_PORT}/`, EMULATOR_PORT, (line) => console.log(line));

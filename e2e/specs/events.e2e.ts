@@ -1,5 +1,6 @@
 import { after, afterEach, beforeEach, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
+import { readFileSync } from 'node:fs';
 import { BrowserContext, Page } from 'playwright-core';
 import { closeBrowser, failNext, newPhonePage, resetEmulator } from '../helpers/app';
 import {
@@ -175,6 +176,19 @@ describe('event details road', () => {
     await details().locator('[data-testid="register"]').waitFor({ state: 'visible' });
     state = await emulatorState();
     assert.equal(state.grower.registrations['7016']?.['farmer'], 'DEREGISTERED');
+
+    // In a browser the calendar entry is handed over as a calendar file.
+    await details().locator('[data-testid="add-calendar"]').click();
+    const question = page.locator('ion-alert.recommendPopup');
+    await question.waitFor({ state: 'visible' });
+    const [download] = await Promise.all([
+      page.waitForEvent('download'),
+      question.locator('button.shareButton').click(),
+    ]);
+    const file = await download.path();
+    const ics = readFileSync(file, 'utf8');
+    assert.match(ics, /SUMMARY:辣椒栽培進階班/);
+    assert.match(ics, /LOCATION:新北市板橋區文化路一段 99 號 禮堂/);
 
     await details().locator('[data-testid="back"]').click();
     await page.waitForURL((url) => url.pathname === '/tabs/tabs/home');

@@ -374,5 +374,16 @@ describe('onboarding and account roads', () => {
       ),
     );
     await shot(page, 'profile.png');
+
+    // The popovers that no control opens as pages still show at their addresses.
+    for (const [address, element, text] of [
+      ['crop-popup', 'app-crop-popup', 'Change Crop'],
+      ['addcrop-name-popup', 'app-addcrop-name-popup', zh('LabelNewCropName')],
+      ['addcrop-size-popup', 'app-addcrop-size-popup', zh('LabelAddFieldArea')],
+      ['language-page-popup', 'app-language-page-popup', 'Select Language'],
+    ]) {
+      await page.goto(`${APP_URL}/${address}`);
+      await page.locator(element, { hasText: text }).waitFor({ state: 'visible' });
+    }
   });
 });

@@ -78,10 +78,7 @@ describe('products tab', () => {
     await openProductsTab();
     await page.locator('[data-testid="tab-crops"]').click();
     await waitInPage(page, () => location.pathname.endsWith('/product-crops'), 'the crops sub-tab');
-    assert.match(
-      (await page.locator('[data-testid="tab-crops"]').getAttribute('class')) ?? '',
-      /cropTab-selected/,
-    );
+    await page.locator('[data-testid="tab-crops"].cropTab-selected').waitFor();
     const input = crops().locator('[data-testid="crop-input"]');
     await input.click();
     await crops().locator('[data-testid="crop-row"]').first().waitFor();
@@ -93,7 +90,13 @@ describe('products tab', () => {
     );
     assert.deepEqual(await crops().locator('[data-testid="crop-row"]').allInnerTexts(), ['番茄']);
     await crops().locator('[data-testid="crop-row"]').first().click();
-    assert.equal(await input.inputValue(), '番茄');
+    await waitInPage(
+      page,
+      () =>
+        document.querySelector<HTMLInputElement>('app-product-crops [data-testid="crop-input"]')?.value ===
+        '番茄',
+      'the chosen crop in the input',
+    );
     const rows = crops().locator('[data-testid="category-row"]');
     await rows.first().waitFor();
     assert.deepEqual(await rows.allInnerTexts(), ['殺菌劑', '殺蟲劑']);

@@ -59,6 +59,16 @@ describe('product videos', () => {
       'Zentro 5 EC 防治蚜蟲',
       'Trivexa 480 SC 除草',
     ]);
+    const chosenOption = () =>
+      list()
+        .locator('[data-testid="category"]')
+        .evaluate((select: HTMLSelectElement) => select.selectedOptions[0]?.textContent?.trim());
+    assert.equal(await chosenOption(), 'Solutions');
+    await list().locator('[data-testid="segment-problem"]').click();
+    await waitForTitles(5);
+    assert.equal(await chosenOption(), '雜草');
+    await list().locator('[data-testid="segment-solution"]').click();
+    await waitForTitles(3);
 
     await list().locator('[data-testid="video-thumb"]').nth(1).click();
     await waitInPage(page, () => location.pathname === '/tabs/tabs/multimedia/play', 'the player');

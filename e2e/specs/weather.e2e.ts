@@ -1,7 +1,7 @@
 import { after, afterEach, beforeEach, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import { BrowserContext, Page, Response } from 'playwright-core';
-import { APP_URL, closeBrowser, newPhonePage, resetEmulator } from '../helpers/app';
+import { APP_URL, closeBrowser, failNext, newPhonePage, resetEmulator } from '../helpers/app';
 import { signInAs, waitInPage } from '../helpers/sign-in';
 import { waitForToast } from '../helpers/texts';
 
@@ -142,6 +142,22 @@ describe('weather tab', () => {
     const clock = await weather.locator('[data-testid="day-strip"] .hour-time').allInnerTexts();
     assert.equal(clock[0], '12:00 AM');
     assert.equal(clock[23], '11:00 PM');
+  });
+
+  it('a failed forecast read closes the loader and goes back to the screen before', async () => {
+    await context.grantPermissions(['geolocation'], { origin: APP_URL });
+    await context.setGeolocation(TAIPEI);
+    await signInAs(page, 'farmer');
+    await failNext({
+      method: 'GET',
+      path: `/api/weather/v1/daily/${TAIPEI.latitude},${TAIPEI.longitude}/si-std`,
+      status: 500,
+      body: { errorCode: 'INTERNAL_ERROR' },
+    });
+    await page.locator('ion-tab-button[tab="weather"]').click();
+    await waitInPage(page, () => location.pathname === '/tabs/tabs/home', 'the home tab again', 15_000);
+    await waitInPage(page, () => document.querySelector('ion-loading') === null, 'no loader');
+    assert.equal(await page.locator('app-weather [data-testid="today-card"]').count(), 0);
   });
 
   it('without the position permission tells the person and returns to the home tab', async () => {

@@ -42,12 +42,12 @@ export class CommonState {
     this.helpQueries = [];
   }
 
-  /** The crops in the locale; `absolute` turns the fixtures' own brochure paths into addresses. */
+  /** The crops in the locale; `absolute` turns the fixtures' own picture and brochure paths into addresses. */
   cropList(locale: string, absolute: (address: string | null) => string | null = (a) => a): Crop[] {
     return this.crops.map((crop) => ({
       applicationId: String(crop.applicationId),
       applicationName: localized(crop.names, locale),
-      imageURL: crop.imageURL,
+      imageURL: absolute(crop.imageURL),
       activated: crop.activated,
       visible: crop.visible,
       broucherURL: absolute(crop.broucherURL),

@@ -129,7 +129,7 @@ describe('catalogue and crops', () => {
         {
           applicationId: '59',
           applicationName: 'Tomato',
-          imageURL: '/media/crops/tomato.png',
+          imageURL: 'http://localhost:80/media/crops/tomato.png',
           activated: true,
           visible: true,
           broucherURL: 'http://localhost:80/media/files/brochures/tomato.pdf',
@@ -137,7 +137,7 @@ describe('catalogue and crops', () => {
         {
           applicationId: '15',
           applicationName: 'Chilli',
-          imageURL: '/media/crops/chilli.png',
+          imageURL: 'http://localhost:80/media/crops/chilli.png',
           activated: true,
           visible: true,
           broucherURL: 'http://localhost:80/media/files/brochures/chilli.JPG',

@@ -94,6 +94,11 @@ describe('purchase scan', () => {
     assert.equal(box.productsQRDataDTO.length, 12);
     const bottle = (await purchaseLookup('T1002-03')).json() as Lookup;
     assert.deepEqual(bottle.productsQRDataDTO, [{ bottleQRCode: 'T1002-03', boxQRCode: 'B1002' }]);
+    // The product pictures are the emulator's own, on the origin asked.
+    assert.match(
+      String(box.scannedProductDTO.productBrandImage),
+      /^http:\/\/localhost(:\d+)?\/media\/products\/\S+\.png$/,
+    );
     const body = {
       retailerId: 5001,
       totalPoints: 130,

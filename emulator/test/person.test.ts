@@ -147,6 +147,47 @@ describe('sign-up and updates', () => {
     assert.equal(stored.personId, 'TW-F-1001');
   });
 
+  it('registers the farmer who has not registered: codes, shops and crops are stored and read back', async () => {
+    const client = await as('farmer-unregistered');
+    const before = (await client.get(PERSON)).json();
+    assert.deepEqual(
+      [before.data.adminDivision1, before.data.adminDivision2, before.data.registered],
+      ['65', '6502', false],
+    );
+    const shops = (
+      await client.get('/api/api/organizations?regionTwoId.equals=6502&marketCode.in=TW&size=500')
+    ).json();
+    assert.deepEqual(
+      shops.map((s: { id: number; statusStatus: string }) => [s.id, s.statusStatus]),
+      [
+        [5007, 'ACTIVE'],
+        [5008, 'ACTIVE'],
+        [5009, 'ACTIVE'],
+        [5010, 'INACTIVE'],
+      ],
+    );
+    const body = {
+      retailers: [5008, 5007],
+      fieldData: [
+        { applicationId: '11', landSize: 2.5, landSizeUomId: 1 },
+        { otherApplicationName: '茭白筍', landSize: 3, landSizeUomId: 2 },
+      ],
+      marketCode: 'TW',
+      retailersList: [
+        { organizationId: 5008, relation: 'premium' },
+        { organizationId: 5007, relation: 'basic' },
+      ],
+      data: { adminDivision1: '65', adminDivision2: '6502', registered: true },
+      personType: 'grower.farmer',
+    };
+    assert.equal((await client.put(PERSON, body)).statusCode, 200);
+    const stored = (await client.get(PERSON)).json();
+    assert.deepEqual(stored.fieldData, body.fieldData);
+    assert.deepEqual(stored.retailersList, body.retailersList);
+    assert.equal(stored.data.registered, true);
+    assert.equal(stored.data.name, '李秋香');
+  });
+
   it('sets the locale from a bare text body', async () => {
     const client = await as('farmer');
     const res = await client.put('/api/person/v1/locale', 'en_TW');

@@ -55,6 +55,8 @@ export const environment: EnvironmentConfig = {
       { name: 'Tealium', url: `${EMULATOR}/store/privacy-tealium` },
     ],
   },
+  // The emulator serves the seeded pictures (crops, products) over plain http.
+  plainImageOrigins: [EMULATOR],
   videoHosts: [...VIDEO_HOSTS, { kind: 'emulated', hosts: [new URL(EMULATOR).host], embedOrigin: EMULATOR }],
   commonApiUrls: buildCommonApiUrls(DOMAIN, B2C, POLICY),
   apiConstants: {

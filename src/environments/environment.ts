@@ -40,6 +40,7 @@ export const environment: EnvironmentConfig = {
   contactPageUrl: 'https://FILL_IN.maker.site/contact',
   productCodeHost: 'FILL_IN.product-code.host',
   safetyContent: { url: '/content/safety' },
+  plainImageOrigins: [],
   videoHosts: VIDEO_HOSTS,
   contentLinks: {
     globalAgriculture: 'https://FILL_IN.maker.site/agriculture',

@@ -58,6 +58,21 @@ function pdfDocument(title: string, lines: string[]): Buffer {
  * The loyalty edition's backend: products and points, retailers and regions, gifts, events, feedback,
  * and the masterdata and content of its screens. Every route needs the caller's person record.
  */
+type WithPicture = { productBrandImage?: string; scannedProductDTO?: { productBrandImage?: string } | null };
+
+/** A product answer with its picture (a fixture's "/media/…" address) on the origin the request came to. */
+function withPicture<T>(request: FastifyRequest, answer: T): T {
+  if (typeof answer !== 'object' || answer === null) return answer;
+  const on = absoluteOn(request);
+  const record = answer as WithPicture;
+  if (typeof record.productBrandImage === 'string')
+    return { ...answer, productBrandImage: on(record.productBrandImage) };
+  const product = record.scannedProductDTO;
+  if (product && typeof product.productBrandImage === 'string')
+    return { ...answer, scannedProductDTO: { ...product, productBrandImage: on(product.productBrandImage) } };
+  return answer;
+}
+
 export const growerModule: EmulatorModule = (app, ctx) => {
   const grower = () => ctx.store.grower;
   const masterdata = () => ctx.store.common.masterdata;
@@ -72,12 +87,18 @@ export const growerModule: EmulatorModule = (app, ctx) => {
   // --- products, purchases, returns and the retailer check ---
 
   get('/masterdata/v1/productLoyaltyPoints', (request) =>
-    grower().articlePoints(textParam(request, 'articleNumber'), choiceParam(request, 'scanType', SCAN_TYPES)),
+    withPicture(
+      request,
+      grower().articlePoints(
+        textParam(request, 'articleNumber'),
+        choiceParam(request, 'scanType', SCAN_TYPES),
+      ),
+    ),
   );
 
   get('/productsQRData', (request) => {
     choiceParam(request, 'type', SCAN_TYPES);
-    return grower().plainLookup(textParam(request, 'qrCode'));
+    return withPicture(request, grower().plainLookup(textParam(request, 'qrCode')));
   });
 
   // With retailerCode: the purchase lookup; with type: the plain lookup.
@@ -85,9 +106,9 @@ export const growerModule: EmulatorModule = (app, ctx) => {
     const qrCode = textParam(request, 'qrCode');
     const retailerCode = optionalParam(request, 'retailerCode');
     if (retailerCode !== undefined)
-      return grower().purchaseLookup(qrCode, textParam(request, 'retailerCode'));
+      return withPicture(request, grower().purchaseLookup(qrCode, textParam(request, 'retailerCode')));
     choiceParam(request, 'type', SCAN_TYPES);
-    return grower().plainLookup(qrCode);
+    return withPicture(request, grower().plainLookup(qrCode));
   });
 
   // Accepted and answered empty; it changes nothing here.
@@ -100,19 +121,25 @@ export const growerModule: EmulatorModule = (app, ctx) => {
   });
 
   get('/productsQRData/product-qr-return', (request) =>
-    grower().returnLookup(
-      request.personKey,
-      textParam(request, 'qrCode'),
-      textParam(request, 'retailerCode'),
-      choiceParam(request, 'type', SCAN_TYPES) as ScanType,
+    withPicture(
+      request,
+      grower().returnLookup(
+        request.personKey,
+        textParam(request, 'qrCode'),
+        textParam(request, 'retailerCode'),
+        choiceParam(request, 'type', SCAN_TYPES) as ScanType,
+      ),
     ),
   );
 
   get('/productsQRData/check-retailer', (request) =>
-    grower().checkRetailer(
-      request.personKey,
-      textParam(request, 'qrCode'),
-      choiceParam(request, 'type', SCAN_TYPES),
+    withPicture(
+      request,
+      grower().checkRetailer(
+        request.personKey,
+        textParam(request, 'qrCode'),
+        choiceParam(request, 'type', SCAN_TYPES),
+      ),
     ),
   );
 

@@ -1,5 +1,6 @@
 import { HttpErrorResponse } from '@angular/common/http';
-import { describe, expect, it } from 'vitest';
+import { of } from 'rxjs';
+import { describe, expect, it, vi } from 'vitest';
 import type { EventAttendanceRecord, EventQrCode, GrowerEvent } from '../core/models';
 import {
   attendanceErrorKey,
@@ -22,7 +23,7 @@ import {
   showsAsLink,
   startDateFormated,
 } from './events';
-import { morePagesExpected } from './list-paging';
+import { morePagesExpected, PagedList } from './list-paging';
 
 const MEETINGS = ['teams.microsoft.com', 'zoom.us', 'webex.com', 'meet.google.com'];
 const HOUR = 3600_000;
@@ -255,5 +256,40 @@ describe('event details', () => {
     const now = new Date(2025, 0, 5, 10, 30).getTime();
     expect(calendarRange(now)).toEqual({ from: now, to: new Date(2025, 1, 5, 10, 30).getTime() });
     expect(calendarDayText(new Date(2025, 1, 5, 10, 30).getTime())).toBe('05/02/2025');
+  });
+});
+
+describe('paged list', () => {
+  it('with 25 rows by 10 asks for pages 1 and 2 and stops; a new visit starts from page 0', async () => {
+    vi.useFakeTimers();
+    const asked: number[] = [];
+    const list = new PagedList<number>({
+      pageSize: () => 10,
+      page: (page) => {
+        asked.push(page);
+        return of(Array.from({ length: Math.max(0, Math.min(10, 25 - page * 10)) }, (_, i) => page * 10 + i));
+      },
+      total: () => of(25),
+      failed: () => undefined,
+    });
+    const load = { complete: () => undefined };
+    const scroll = async () => {
+      list.next(load);
+      await vi.advanceTimersByTimeAsync(500);
+    };
+    list.start();
+    await vi.advanceTimersByTimeAsync(0);
+    await scroll();
+    await scroll();
+    await scroll();
+    expect(asked).toEqual([0, 1, 2]);
+    expect(list.rows().length).toBe(25);
+    expect(list.pagingOn()).toBe(false);
+
+    list.start();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(list.rows().length).toBe(10);
+    expect(list.pagingOn()).toBe(true);
+    vi.useRealTimers();
   });
 });

@@ -11,6 +11,7 @@ import { TabsShell } from '../../core/tabs/tabs-shell.service';
 import { CatalogueFiles } from '../catalogue/catalogue-files.service';
 import { CatalogueCrop, CatalogueProduct, toggleOnly } from '../catalogue/catalogue-rules';
 import { CatalogueState } from '../catalogue/catalogue-state';
+import { CategoryRowComponent } from '../catalogue/category-row/category-row.component';
 import { CatalogueViews } from '../catalogue/catalogue-views.service';
 import { IndicationRowsComponent } from '../catalogue/indication-rows/indication-rows.component';
 import { ProductCardComponent } from '../catalogue/product-card/product-card.component';
@@ -21,7 +22,7 @@ import { ProductDescriptionPage } from '../product-description/product-descripti
   selector: 'app-product-all',
   templateUrl: './product-all.page.html',
   styleUrls: ['./product-all.page.scss'],
-  imports: [IonContent, IonIcon, ProductCardComponent, IndicationRowsComponent],
+  imports: [IonContent, IonIcon, ProductCardComponent, IndicationRowsComponent, CategoryRowComponent],
 })
 export class ProductAllPage {
   private readonly commonAPIService = inject(CommonAPIService);

@@ -116,6 +116,15 @@ describe('products by crop', () => {
     expect(s.overlays.openLoadings).toBe(0);
   }); // prettier-ignore
 
+  it('a second tap while the brochure downloads starts nothing', async () => {
+    const s = setUp('ios');
+    s.page.getProductBrand(entry(s, 'Chilli'));
+    await Promise.all([s.page.getPermission(), s.page.getPermission()]);
+    expect(s.files.downloads).toHaveLength(1);
+    expect(s.views.filter((v) => v.page_name?.includes('Broucher'))).toHaveLength(1);
+    expect(s.page.downloading()).toBe(false);
+  });
+
   it('on iOS saves the brochure to the documents folder without asking, as a picture for a jpg', async () => {
     const s = setUp('ios');
     s.page.getProductBrand(entry(s, 'Chilli'));

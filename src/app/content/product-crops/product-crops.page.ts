@@ -22,6 +22,7 @@ import { TabsShell } from '../../core/tabs/tabs-shell.service';
 import { CatalogueFiles } from '../catalogue/catalogue-files.service';
 import { CatalogueProduct, lastCropIndications } from '../catalogue/catalogue-rules';
 import { CatalogueState } from '../catalogue/catalogue-state';
+import { CategoryRowComponent } from '../catalogue/category-row/category-row.component';
 import { CatalogueViews } from '../catalogue/catalogue-views.service';
 import { IndicationRowsComponent } from '../catalogue/indication-rows/indication-rows.component';
 import { ProductCardComponent } from '../catalogue/product-card/product-card.component';
@@ -33,7 +34,14 @@ import { CropEntry, cropEntry, cropRowShown, filterCrops } from './crop-picker';
   selector: 'app-product-crops',
   templateUrl: './product-crops.page.html',
   styleUrls: ['./product-crops.page.scss'],
-  imports: [IonContent, IonIcon, TranslatePipe, ProductCardComponent, IndicationRowsComponent],
+  imports: [
+    IonContent,
+    IonIcon,
+    TranslatePipe,
+    ProductCardComponent,
+    IndicationRowsComponent,
+    CategoryRowComponent,
+  ],
 })
 export class ProductCropsPage {
   private readonly commonAPIService = inject(CommonAPIService);
@@ -55,6 +63,8 @@ export class ProductCropsPage {
   readonly selectedCrop = signal('');
   readonly showContent = signal(false);
   readonly dwldFlag = signal(false);
+  /** A brochure download runs: the control waits for it. */
+  readonly downloading = signal(false);
   broucher_url = '';
   applicationId = '';
   applicationName = '';
@@ -142,8 +152,14 @@ export class ProductCropsPage {
   }
 
   /** The brochure control: the view, then the download of the chosen crop's brochure. */
-  getPermission(): Promise<void> {
-    this.views.brochure(this.applicationName, this.files.brochurePlatform());
-    return this.files.downloadBrochure(this.broucher_url);
+  async getPermission(): Promise<void> {
+    if (this.downloading()) return;
+    this.downloading.set(true);
+    try {
+      this.views.brochure(this.applicationName, this.files.brochurePlatform());
+      await this.files.downloadBrochure(this.broucher_url);
+    } finally {
+      this.downloading.set(false);
+    }
   }
 }

@@ -69,6 +69,11 @@ export interface EnvironmentConfig {
     taiwanCropProtection: string;
     privacyProviders: readonly { name: string; url: string }[];
   };
+  /**
+   * Origins whose plain http pictures the screens show as they show https ones: the emulator's in
+   * development, none in production.
+   */
+  plainImageOrigins?: readonly string[];
   /** The video sites whose product videos play, with the origins of their players (see VIDEO_HOSTS). */
   videoHosts: readonly VideoHost[];
   /** Addresses of the common backend client, one absolute address per key. */

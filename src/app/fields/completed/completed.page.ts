@@ -1,3 +1,5 @@
+import { CdkAutoSizeVirtualScroll } from '@angular/cdk-experimental/scrolling';
+import { CdkVirtualForOf, CdkVirtualScrollViewport } from '@angular/cdk/scrolling';
 import { Component, DestroyRef, OnInit, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
@@ -25,7 +27,14 @@ export function completedRows(
   selector: 'app-completed',
   templateUrl: './completed.page.html',
   styleUrls: ['../recent/recent.page.scss'],
-  imports: [IonContent, TranslatePipe, TaskRowComponent],
+  imports: [
+    IonContent,
+    TranslatePipe,
+    TaskRowComponent,
+    CdkVirtualScrollViewport,
+    CdkAutoSizeVirtualScroll,
+    CdkVirtualForOf,
+  ],
 })
 export class CompletedPage implements OnInit, ViewWillEnter {
   private readonly events = inject(AppEventBus);

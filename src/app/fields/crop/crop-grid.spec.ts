@@ -7,7 +7,7 @@ import { APP_CONFIG } from '../../core/config/app-config.token';
 import { environment } from '../../../environments/environment';
 import { AddCropSelectPage } from '../add-crop-select/add-crop-select.page';
 import { setUpFieldScreen } from '../testing/field-screens.testing';
-import { CROP_PLACEHOLDER_IMAGE, cropCards, cropInfoLink } from './crop-grid';
+import { CROP_PLACEHOLDER_IMAGE, cropCards, cropInfoLink, showsCropImage } from './crop-grid';
 import { CropPage } from './crop.page';
 
 const DOMAIN = 'https://backend.test/api';
@@ -37,6 +37,32 @@ describe('crop cards', () => {
       { index: 3, name: 'Rice', image: CROP_PLACEHOLDER_IMAGE, dimmed: true },
       { index: 4, name: 'Tomato', image: 'https://img/tomato.png', dimmed: false },
     ]);
+  });
+
+  it.each([
+    ['an https address', 'https://img/tomato.png', [], true],
+    ['a plain http address', 'http://img/tomato.png', [], false],
+    [
+      'an http address of an origin the build names',
+      'http://localhost:4200/media/crops/rice.png',
+      ['http://localhost:4200'],
+      true,
+    ],
+    [
+      'an http address of another port',
+      'http://localhost:4455/media/crops/rice.png',
+      ['http://localhost:4200'],
+      false,
+    ],
+    ['a relative address', '/media/crops/rice.png', ['http://localhost:4200'], false],
+    ['no address at all', 'http://', ['http://localhost:4200'], false],
+  ])('shows %s as the crop image: %s', (_what, address, origins, shown) => {
+    expect(showsCropImage(address, origins)).toBe(shown);
+  });
+
+  it('puts the picture of a named origin on its card', () => {
+    const image = 'http://localhost:4200/media/crops/rice.png';
+    expect(cropCards([crop({ image_url: image })], ['http://localhost:4200'])[0].image).toBe(image);
   });
 
   it.each([

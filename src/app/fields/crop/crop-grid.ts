@@ -12,7 +12,7 @@ import { ApplicationRecord } from '../../core/models';
 import { KEY_VALUE_STORE } from '../../core/platform/key-value-store/key-value-store';
 import { OVERLAYS } from '../../core/platform/overlays/overlays';
 
-/** The placeholder of a crop whose image address is not an https address. */
+/** The placeholder of a crop whose image address is not shown (see `showsCropImage`). */
 export const CROP_PLACEHOLDER_IMAGE = '../assets/imgs/alt-image.png';
 
 /** One card of the crop grid; `index` is the crop's position in the page's list. */
@@ -28,15 +28,32 @@ function flagText(value: unknown): string {
   return String(value);
 }
 
+/**
+ * Whether a crop's image address is shown as it is: an https address, or a plain http one of an origin
+ * the build names (the emulator's, in development).
+ */
+export function showsCropImage(address: string, plainImageOrigins: readonly string[] = []): boolean {
+  if (address.startsWith('https')) return true;
+  if (!address.startsWith('http://')) return false;
+  try {
+    return plainImageOrigins.includes(new URL(address).origin);
+  } catch {
+    return false;
+  }
+}
+
 /** The cards of the crops that are visible and have an image address and a name, in list order. */
-export function cropCards(crops: readonly ApplicationRecord[]): CropCard[] {
+export function cropCards(
+  crops: readonly ApplicationRecord[],
+  plainImageOrigins: readonly string[] = [],
+): CropCard[] {
   const cards: CropCard[] = [];
   crops.forEach((crop, index) => {
     if (flagText(crop.visible) !== 'true' || !crop.image_url || !crop.application_name) return;
     cards.push({
       index,
       name: crop.application_name,
-      image: crop.image_url.startsWith('https') ? crop.image_url : CROP_PLACEHOLDER_IMAGE,
+      image: showsCropImage(crop.image_url, plainImageOrigins) ? crop.image_url : CROP_PLACEHOLDER_IMAGE,
       dimmed: flagText(crop.activated) === 'false',
     });
   });
@@ -77,7 +94,7 @@ export abstract class CropGrid {
   }
 
   /** The cards shown, from the list. */
-  readonly cards = computed(() => cropCards(this.cropList()));
+  readonly cards = computed(() => cropCards(this.cropList(), this.config.plainImageOrigins));
 
   /** Asks the device database for the crops; the answer comes as "application recorded". */
   protected readCrops(): void {

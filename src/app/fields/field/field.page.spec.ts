@@ -5,7 +5,7 @@ import { OfflineSyncService } from '../../core/db/offline-sync.service';
 import { AppEventBus } from '../../core/events/app-event-bus';
 import { ApplicationRecord, FieldRecord } from '../../core/models';
 import { setUpFieldScreen } from '../testing/field-screens.testing';
-import { FieldPage, filteredFields, joinCrops, smallMapZoom } from './field.page';
+import { FieldPage, SMALL_MAP_SIZE, filteredFields, fitZoom, joinCrops } from './field.page';
 
 const TEMPLATE = `@for (field of fields(); track field.fieldId) { <div [attr.data-field-map]="field.fieldId"></div> }`;
 
@@ -69,7 +69,8 @@ async function open() {
   const announce = async (topic: string, payload: unknown) => {
     bus.publish(topic, payload);
     screen.fixture.detectChanges();
-    await vi.advanceTimersByTimeAsync(200);
+    // The maps are drawn 200 ms later, one per task.
+    await vi.advanceTimersByTimeAsync(250);
   };
   return { ...screen, calls, bus, announce };
 }
@@ -106,11 +107,15 @@ describe('FieldPage', () => {
     expect(fakes.outlines.views).toHaveLength(1);
   });
 
-  it('draws each small map once, at zoom 17 up to 1.5 acres and 16 above', async () => {
+  it('draws each small map once, at the zoom that fits its outline', async () => {
     const { page, announce, fakes } = await open();
     await announce('application recorded', [tomato]);
     await announce('field fetched', [field('A', '59', 1.5), field('B', '59', 1.51)]);
-    expect(fakes.outlines.views.map((v) => v.options.zoom)).toEqual([17, 16]);
+    const outline = fakes.outlines.views[0].options.outline;
+    expect(fakes.outlines.views.map((v) => v.options.zoom)).toEqual([
+      fitZoom(outline, SMALL_MAP_SIZE.width, SMALL_MAP_SIZE.height),
+      fitZoom(outline, SMALL_MAP_SIZE.width, SMALL_MAP_SIZE.height),
+    ]);
     expect(fakes.outlines.views[0].options.center.lat).toBeCloseTo(12.0005, 9);
     expect(fakes.outlines.views[0].options.center.lng).toBeCloseTo(77.0005, 9);
     expect(fakes.outlines.views[0].options).toMatchObject({
@@ -120,7 +125,7 @@ describe('FieldPage', () => {
     });
     page.ionViewWillEnter();
     page.ionViewWillEnter();
-    await vi.advanceTimersByTimeAsync(200);
+    await vi.advanceTimersByTimeAsync(250);
     expect(fakes.outlines.views).toHaveLength(2);
   });
 
@@ -209,12 +214,39 @@ describe('FieldPage', () => {
 });
 
 describe('field list helpers', () => {
+  // About 100 m by 100 m near Bengaluru, and a long thin strip of about 1 km by 20 m.
+  const square = [
+    { lat: 12.97, lng: 77.59 },
+    { lat: 12.97, lng: 77.5909 },
+    { lat: 12.9709, lng: 77.5909 },
+  ];
+  const strip = [
+    { lat: 12.97, lng: 77.59 },
+    { lat: 12.97, lng: 77.5992 },
+    { lat: 12.9702, lng: 77.5992 },
+  ];
+
   it.each([
-    [1.5, 17],
-    [1.51, 16],
-    [0.3, 17],
-  ])('a field of %s acres has zoom %s', (area, zoom) => {
-    expect(smallMapZoom(area)).toBe(zoom);
+    ['a square in a wide map', square, 110, 90],
+    ['a long strip', strip, 110, 90],
+    ['a square in a tall map', square, 60, 200],
+  ])('fits %s whole into the map, with a margin', (_what, points, width, height) => {
+    const zoom = fitZoom(points, width, height);
+    const worldPx = 256 * 2 ** zoom;
+    const lngs = points.map((p) => p.lng);
+    const spanPx = ((Math.max(...lngs) - Math.min(...lngs)) / 360) * worldPx;
+    expect(spanPx).toBeLessThanOrEqual(width * 0.85 + 1e-6);
+    expect(zoom).toBeGreaterThan(10);
+  });
+
+  it('zooms out for the long strip, which a zoom by area would cut off', () => {
+    expect(fitZoom(strip, 110, 90)).toBeLessThan(fitZoom(square, 110, 90) - 3);
+    expect(fitZoom(strip, 110, 90)).toBeLessThan(16);
+  });
+
+  it('stays within the map service zooms for a point or no outline', () => {
+    expect(fitZoom([square[0], square[0]], 110, 90)).toBe(20);
+    expect(fitZoom([], 110, 90)).toBe(20);
   });
 
   it('leaves a field without a known crop without name and picture', () => {

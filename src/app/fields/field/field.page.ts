@@ -1,4 +1,5 @@
-import { Component, DestroyRef, ElementRef, OnDestroy, inject, signal } from '@angular/core';
+import { CdkFixedSizeVirtualScroll, CdkVirtualForOf, CdkVirtualScrollViewport } from '@angular/cdk/scrolling';
+import { Component, DestroyRef, ElementRef, OnDestroy, ViewChild, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -28,9 +29,40 @@ export type FieldListItem = FieldRecord & { appName?: string; imgUrl?: string };
 /** Milliseconds after a change of the list, or an entry, before the small maps are drawn. */
 export const SMALL_MAP_DELAY_MS = 200;
 
-/** The zoom of a field's small map: one step out for a field above 1.5 acres. */
-export function smallMapZoom(area: number): number {
-  return Number(area) > 1.5 ? 16 : 17;
+/**
+ * Height of one row of the list with its gap, in pixels. Rows have this height whatever their name, so
+ * only the rows in view need to exist: a thousand fields scroll like ten.
+ */
+export const FIELD_ROW_HEIGHT = 120;
+
+/** Size in pixels of a small map whose element has no size yet (a third of a phone row, 90 high). */
+export const SMALL_MAP_SIZE = { width: 110, height: 90 };
+/** Share of the small map that the outline may fill, so that its edges stay inside. */
+const SMALL_MAP_FILL = 0.85;
+const SMALL_MAP_MAX_ZOOM = 20;
+const TILE_PX = 256;
+
+/** The Web Mercator y of a latitude, in radians of the projection. */
+function mercatorY(lat: number): number {
+  const clamped = Math.max(-85, Math.min(85, lat));
+  return Math.log(Math.tan(Math.PI / 4 + (clamped * Math.PI) / 360));
+}
+
+/**
+ * The zoom of a field's small map: the largest at which the outline's bounds fit into the map with a
+ * margin, whatever the field's area or shape.
+ */
+export function fitZoom(points: readonly MapPoint[], width: number, height: number): number {
+  if (points.length === 0) return SMALL_MAP_MAX_ZOOM;
+  const lats = points.map((p) => p.lat);
+  const lngs = points.map((p) => p.lng);
+  const lngShare = (Math.max(...lngs) - Math.min(...lngs)) / 360;
+  const yShare = (mercatorY(Math.max(...lats)) - mercatorY(Math.min(...lats))) / (2 * Math.PI);
+  const fits = [
+    lngShare > 0 ? Math.log2((width * SMALL_MAP_FILL) / (TILE_PX * lngShare)) : Infinity,
+    yShare > 0 ? Math.log2((height * SMALL_MAP_FILL) / (TILE_PX * yShare)) : Infinity,
+  ];
+  return Math.max(0, Math.min(SMALL_MAP_MAX_ZOOM, ...fits));
 }
 
 /**
@@ -72,7 +104,16 @@ export function joinCrops(
   selector: 'app-field',
   templateUrl: './field.page.html',
   styleUrls: ['./field.page.scss'],
-  imports: [IonContent, IonFab, IonFabButton, IonIcon, TranslatePipe],
+  imports: [
+    IonContent,
+    IonFab,
+    IonFabButton,
+    IonIcon,
+    TranslatePipe,
+    CdkVirtualScrollViewport,
+    CdkFixedSizeVirtualScroll,
+    CdkVirtualForOf,
+  ],
 })
 export class FieldPage implements ViewWillEnter, OnDestroy {
   private readonly events = inject(AppEventBus);
@@ -91,6 +132,8 @@ export class FieldPage implements ViewWillEnter, OnDestroy {
 
   /** The fields shown. */
   readonly fields = signal<FieldListItem[]>([]);
+  readonly rowHeight = FIELD_ROW_HEIGHT;
+  readonly byFieldId = (_: number, field: FieldListItem) => field.fieldId;
   /** The whole field list last received. */
   Dupfields: FieldListItem[] = [];
   /** The crop list last received. */
@@ -107,6 +150,9 @@ export class FieldPage implements ViewWillEnter, OnDestroy {
   /** A field list announced before the first crop list, handled once the crops are known. */
   private heldFields: FieldRecord[] | null = null;
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  /** Map elements of rows in view waiting for their drawing, with their fields. */
+  private readonly mapQueue = new Map<HTMLElement, FieldListItem>();
+  private drawingMap = false;
 
   constructor() {
     addIcons({ add, caretDown, ellipsisVertical });
@@ -123,6 +169,15 @@ export class FieldPage implements ViewWillEnter, OnDestroy {
       });
     void this.start();
   }
+
+  /** The list's rows come and go as it scrolls: the small maps of the rows that came are drawn. */
+  @ViewChild(CdkVirtualScrollViewport)
+  set viewport(viewport: CdkVirtualScrollViewport | undefined) {
+    if (!viewport || this.watchedViewport === viewport) return;
+    this.watchedViewport = viewport;
+    viewport.renderedRangeStream.pipe(takeUntilDestroyed(this.destroyRef)).subscribe(() => this.drawMaps());
+  }
+  private watchedViewport: CdkVirtualScrollViewport | undefined;
 
   /** The crop chosen in the filter stays chosen when the person comes back to the list. */
   ionViewWillEnter(): void {
@@ -217,25 +272,52 @@ export class FieldPage implements ViewWillEnter, OnDestroy {
     this.fields.set(fields);
   }
 
-  /** Draws each shown field's small map into its element, once per element, 200 ms from now. */
+  /**
+   * Draws the small map of each shown field whose row is in the page, once per element, 200 ms from
+   * now; rows outside the view have no element and get their map when they scroll in.
+   */
   private drawMaps(): void {
     const timer = setTimeout(() => {
       this.timers.delete(timer);
-      for (const field of this.fields()) this.drawMap(field);
+      const shown = new Map(this.fields().map((field) => [String(field.fieldId), field]));
+      const elements = this.host.nativeElement.querySelectorAll<HTMLElement>('[data-field-map]');
+      for (const element of Array.from(elements)) {
+        const field = shown.get(element.dataset['fieldMap'] ?? '');
+        if (field) this.mapQueue.set(element, field);
+      }
+      this.drawQueuedMap();
     }, SMALL_MAP_DELAY_MS);
     this.timers.add(timer);
   }
 
-  private drawMap(field: FieldListItem): void {
-    const element = this.mapElement(field.fieldId);
-    if (!element) return;
+  /** Draws the queued maps one per task, so that scrolling never waits for a row of maps at once. */
+  private drawQueuedMap(): void {
+    const next = this.mapQueue.entries().next();
+    if (next.done || this.drawingMap) return;
+    const [element, field] = next.value;
+    this.mapQueue.delete(element);
+    this.drawingMap = true;
+    if (element.isConnected) this.drawMap(element, field);
+    const timer = setTimeout(() => {
+      this.timers.delete(timer);
+      this.drawingMap = false;
+      this.drawQueuedMap();
+    });
+    this.timers.add(timer);
+  }
+
+  private drawMap(element: HTMLElement, field: FieldListItem): void {
     const points: MapPoint[] = this.mapUtil.fromWKTToLnL(field.boundary);
     const center = this.createBound(points);
     if (!center) return;
     this.outlines
       .draw(element, {
         center,
-        zoom: smallMapZoom(field.area),
+        zoom: fitZoom(
+          points,
+          element.clientWidth || SMALL_MAP_SIZE.width,
+          element.clientHeight || SMALL_MAP_SIZE.height,
+        ),
         outline: points,
         color: '#000000',
         weight: 2,
@@ -247,14 +329,6 @@ export class FieldPage implements ViewWillEnter, OnDestroy {
   /** The middle of the boundary's latitude range and of its longitude range. */
   createBound(points: readonly MapPoint[]): MapPoint | null {
     return boundsCentre(points);
-  }
-
-  private mapElement(fieldId: string): HTMLElement | null {
-    const elements = this.host.nativeElement.querySelectorAll<HTMLElement>('[data-field-map]');
-    for (const element of Array.from(elements)) {
-      if (element.dataset['fieldMap'] === String(fieldId)) return element;
-    }
-    return null;
   }
 
   private async fieldDeleted(): Promise<void> {

@@ -1,3 +1,5 @@
+import { CdkAutoSizeVirtualScroll } from '@angular/cdk-experimental/scrolling';
+import { CdkVirtualForOf, CdkVirtualScrollViewport } from '@angular/cdk/scrolling';
 import { Component, DestroyRef, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
@@ -23,7 +25,14 @@ import { TaskAction, TaskRow, keeps, recentRowEnd, taskRows } from './task-item'
   selector: 'app-recent',
   templateUrl: './recent.page.html',
   styleUrls: ['./recent.page.scss'],
-  imports: [IonContent, TranslatePipe, TaskRowComponent],
+  imports: [
+    IonContent,
+    TranslatePipe,
+    TaskRowComponent,
+    CdkVirtualScrollViewport,
+    CdkAutoSizeVirtualScroll,
+    CdkVirtualForOf,
+  ],
 })
 export class RecentPage implements ViewWillEnter, AnswerButtons {
   private readonly events = inject(AppEventBus);
@@ -36,6 +45,7 @@ export class RecentPage implements ViewWillEnter, AnswerButtons {
   private readonly opener = new AnswerOpener(inject(PopoverController));
 
   readonly recentNotifications = signal<TaskRow[]>([]);
+  readonly byNotificationId = (_: number, row: TaskRow) => row.item.notificationId;
 
   constructor() {
     this.watchNotification();

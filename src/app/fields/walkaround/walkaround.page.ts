@@ -207,7 +207,10 @@ export class WalkaroundPage implements ViewDidEnter, ViewWillLeave, OnDestroy {
 
   private async makeMap(center: MapPoint): Promise<FieldMap | null> {
     this.mapMaking ??= this.maps
-      .createMap(this.mapElement().nativeElement, satelliteMap(center, { zoomControl: true }))
+      .createMap(
+        this.mapElement().nativeElement,
+        satelliteMap(center, { zoomControl: true, zoomControlPosition: 'top-right' }),
+      )
       .then(
         (map) => {
           this.map = map;

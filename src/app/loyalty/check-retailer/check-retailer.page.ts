@@ -16,7 +16,7 @@ import { TabsShell } from '../../core/tabs/tabs-shell.service';
 import { PRODUCT_QR_URL_PREFIX, readProductCode, rowPointsText, scanTypeOf } from '../codes';
 import { loyaltyErrorMessage } from '../errors';
 import { CheckRow, checkRow, isCheckedCode } from '../returns';
-import { scanOnce } from '../scan-once';
+import { returnHomeOnBack, scanOnce } from '../scan-once';
 import { watchScreenPresence } from '../scanner/screen-presence';
 
 export const CHECK_RETAILER_BACK_PRIORITY = 10;
@@ -77,15 +77,8 @@ export class CheckRetailerPage {
   }
 
   private onBack(): void {
-    if (!this.platform.isIos()) return;
-    void this.overlays.alert({
-      cssClass: 'recommendPopup',
-      message: this.translate.instant('LabelReturnHome'),
-      buttons: [
-        { text: this.translate.instant('LabelAlertCancel'), role: 'cancel' },
-        { text: this.translate.instant('LabelYes'), handler: () => void this.router.navigateByUrl('/tabs') },
-      ],
-    });
+    const { overlays, translate, router } = this;
+    returnHomeOnBack(this.platform.isIos(), { overlays, translate, router });
   }
 
   /** The scan button: one code, checked once. */

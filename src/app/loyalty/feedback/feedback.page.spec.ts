@@ -127,14 +127,14 @@ describe('feedback list and details', () => {
     s.http.expectOne((r) => r.url === URL.page && r.params.get('page') === '0').flush(ten);
     s.http.expectOne(URL.count).flush('x', { status: 500, statusText: 'Error' });
     await wait();
-    expect(s.page.pagingOn()).toBe(true);
+    expect(s.page.list.pagingOn()).toBe(true);
     const load = { completed: 0, complete: () => void load.completed++ };
     s.page.doInfinite(load);
     await wait(550);
     s.http.expectOne((r) => r.url === URL.page && r.params.get('page') === '1').flush([item(11), item(12)]);
     await wait();
     expect(s.page.allFeedback().length).toBe(12);
-    expect(s.page.pagingOn()).toBe(false);
+    expect(s.page.list.pagingOn()).toBe(false);
     s.http.verify();
   });
 });

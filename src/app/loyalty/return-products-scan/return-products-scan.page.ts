@@ -32,7 +32,7 @@ import {
 } from '../codes';
 import { loyaltyErrorMessage } from '../errors';
 import { fitsBalance, returnRow } from '../returns';
-import { scanOnce } from '../scan-once';
+import { returnHomeOnBack, scanOnce } from '../scan-once';
 import { watchScreenPresence } from '../scanner/screen-presence';
 
 export const RETURN_SCAN_BACK_PRIORITY = 10;
@@ -111,15 +111,8 @@ export class ReturnProductsScanPage {
   }
 
   private onBack(): void {
-    if (!this.platform.isIos()) return;
-    void this.overlays.alert({
-      cssClass: 'recommendPopup',
-      message: this.translate.instant('LabelReturnHome'),
-      buttons: [
-        { text: this.translate.instant('LabelAlertCancel'), role: 'cancel' },
-        { text: this.translate.instant('LabelYes'), handler: () => void this.router.navigateByUrl('/tabs') },
-      ],
-    });
+    const { overlays, translate, router } = this;
+    returnHomeOnBack(this.platform.isIos(), { overlays, translate, router });
   }
 
   async scanRetailerQRCode(): Promise<void> {

@@ -92,6 +92,24 @@ export class ProblemSolutionPage {
     }
   }
 
+  /** The drop-down of the shown segment: its placeholder, categories and value. */
+  categoryPlaceholder(): string {
+    return this.segment() === 'problem' ? 'Problems' : 'Solutions';
+  }
+
+  categories(): string[] {
+    return this.segment() === 'problem' ? this.problemDropDown() : this.solutionDropDown();
+  }
+
+  categoryValue(): string {
+    return this.segment() === 'problem' ? this.problemVal() : this.solutionVal();
+  }
+
+  setCategory(category: string): void {
+    if (this.segment() === 'problem') this.setProblemVal(category);
+    else this.setSolutionVal(category);
+  }
+
   /** The shown list of the shown segment. */
   shown(): VideoItem[] {
     return this.segment() === 'problem' ? this.problemArr() : this.solutionArr();

@@ -23,6 +23,8 @@ export class LeafletOutlineMap implements OutlineMap {
       boxZoom: false,
       keyboard: false,
       zoomSnap: 0,
+      // The views never change size; listening to the window would keep every view alive.
+      trackResize: false,
     });
     view.setView([options.center.lat, options.center.lng], options.zoom);
     L.polygon(

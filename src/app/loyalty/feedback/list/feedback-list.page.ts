@@ -1,5 +1,5 @@
 import { Location } from '@angular/common';
-import { Component, DestroyRef, inject, signal } from '@angular/core';
+import { Component, DestroyRef, inject } from '@angular/core';
 import { ActivatedRoute, Router } from '@angular/router';
 import type { InfiniteScrollCustomEvent } from '@ionic/angular';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -10,16 +10,15 @@ import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-con
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { arrowBackOutline, star } from 'ionicons/icons';
-import { firstValueFrom } from 'rxjs';
+import { map } from 'rxjs';
 import { GrowerAPIService } from '../../../core/api/grower-api.service';
 import { APP_CONFIG } from '../../../core/config/app-config.token';
 import type { FeedbackItem } from '../../../core/models';
 import { OVERLAYS } from '../../../core/platform/overlays/overlays';
 import { SharedService } from '../../../core/shared/shared.service';
 import { feedbackTime, isUnread, READ_STATUS, starRow } from '../../feedback';
-import { morePagesExpected, NEXT_PAGE_DELAY_MS } from '../../list-paging';
+import { InfiniteLoad, PagedList } from '../../list-paging';
 import { watchScreenPresence } from '../../scanner/screen-presence';
-import type { InfiniteLoad } from '../../event/history/event-history.page';
 
 /** An item with what its card shows. */
 export interface FeedbackCard {
@@ -31,6 +30,10 @@ export interface FeedbackCard {
 
 function card(item: FeedbackItem): FeedbackCard {
   return { item, stars: starRow(item.rating), time: feedbackTime(item.createdTs), unread: isUnread(item) };
+}
+
+function cardsOf(answer: FeedbackItem[] | null): FeedbackCard[] {
+  return Array.isArray(answer) ? answer.map(card) : [];
 }
 
 /** The grower's feedback, a page at a time, answers not yet read marked. */
@@ -48,55 +51,34 @@ export class FeedbackListPage {
   private readonly config = inject(APP_CONFIG);
   private readonly router = inject(Router);
   private readonly location = inject(Location);
-  private readonly destroyRef = inject(DestroyRef);
 
-  readonly allFeedback = signal<FeedbackCard[]>([]);
-  readonly loaded = signal(false);
-  readonly pagingOn = signal(true);
-  page = 0;
-  /** The grower's number of feedback; `null` while unknown. */
-  feedbackCount: number | null = null;
-  private lastPageLength = 0;
-  private visit = 0;
-  private pageTimer: ReturnType<typeof setTimeout> | undefined;
+  readonly list = new PagedList<FeedbackCard>({
+    pageSize: () => this.config.apiConstants.listPaging.limit,
+    page: (page, limit) => this.growerAPIService.getFeedbackByPagination(page, limit).pipe(map(cardsOf)),
+    total: () => this.growerAPIService.feedbackCountByUserid(),
+    failed: () =>
+      void this.overlays.toast({
+        message: this.translate.instant('LabelAllFeedbackError'),
+        duration: 5000,
+        cssClass: 'fontSize17',
+      }),
+  });
+  readonly allFeedback = this.list.rows;
 
   constructor() {
     addIcons({ arrowBackOutline, star });
-    watchScreenPresence(this.router, inject(ActivatedRoute), this.destroyRef, {
+    const destroyRef = inject(DestroyRef);
+    watchScreenPresence(this.router, inject(ActivatedRoute), destroyRef, {
       enter: () => this.enter(),
-      leave: () => this.clearTimer(),
+      leave: () => this.list.stop(),
     });
-    this.destroyRef.onDestroy(() => this.clearTimer());
-  }
-
-  get limit(): number {
-    return this.config.apiConstants.listPaging.limit;
+    destroyRef.onDestroy(() => this.list.stop());
   }
 
   /** Every entry starts again from page 0. */
   enter(): void {
-    const visit = ++this.visit;
-    this.clearTimer();
     this.sharedService.setLowerMenuToggle(true);
-    this.page = 0;
-    this.pagingOn.set(true);
-    this.loaded.set(false);
-    void this.loadPage(0, visit).then((items) => {
-      if (visit !== this.visit) return;
-      this.loaded.set(true);
-      if (items) this.allFeedback.set(items);
-      else this.pagingOn.set(false);
-      this.updatePaging();
-    });
-    this.growerAPIService.feedbackCountByUserid().subscribe({
-      next: (count) => {
-        if (visit !== this.visit) return;
-        const total = Number(count);
-        if (Number.isFinite(total)) this.feedbackCount = total;
-        this.updatePaging();
-      },
-      error: () => undefined,
-    });
+    this.list.start();
   }
 
   onInfinite(event: InfiniteScrollCustomEvent): void {
@@ -104,28 +86,7 @@ export class FeedbackListPage {
   }
 
   doInfinite(load: InfiniteLoad): void {
-    const visit = this.visit;
-    if (!this.more()) {
-      this.pagingOn.set(false);
-      void load.complete();
-      return;
-    }
-    this.clearTimer();
-    this.pageTimer = setTimeout(() => {
-      this.pageTimer = undefined;
-      const next = this.page + 1;
-      void this.loadPage(next, visit).then((items) => {
-        void load.complete();
-        if (visit !== this.visit) return;
-        if (!items) {
-          this.pagingOn.set(false);
-          return;
-        }
-        this.page = next;
-        this.allFeedback.update((shown) => [...shown, ...items]);
-        this.updatePaging();
-      });
-    }, NEXT_PAGE_DELAY_MS);
+    this.list.next(load);
   }
 
   /**
@@ -143,36 +104,5 @@ export class FeedbackListPage {
 
   backBtn(): void {
     this.location.back();
-  }
-
-  private async loadPage(page: number, visit: number): Promise<FeedbackCard[] | null> {
-    try {
-      const answer = await firstValueFrom(this.growerAPIService.getFeedbackByPagination(page, this.limit));
-      const items: FeedbackItem[] = Array.isArray(answer) ? answer : [];
-      if (visit === this.visit) this.lastPageLength = items.length;
-      return items.map(card);
-    } catch {
-      if (visit === this.visit) {
-        void this.overlays.toast({
-          message: this.translate.instant('LabelAllFeedbackError'),
-          duration: 5000,
-          cssClass: 'fontSize17',
-        });
-      }
-      return null;
-    }
-  }
-
-  private more(): boolean {
-    return morePagesExpected(this.allFeedback().length, this.feedbackCount, this.lastPageLength, this.limit);
-  }
-
-  private updatePaging(): void {
-    if (this.loaded() && !this.more()) this.pagingOn.set(false);
-  }
-
-  private clearTimer(): void {
-    if (this.pageTimer !== undefined) clearTimeout(this.pageTimer);
-    this.pageTimer = undefined;
   }
 }

@@ -1,0 +1,52 @@
+import { after, afterEach, beforeEach, describe, it } from 'node:test';
+import assert from 'node:assert/strict';
+import { BrowserContext, Page } from 'playwright-core';
+import { APP_URL, closeBrowser, newPhonePage, resetEmulator } from '../helpers/app';
+import { emulatorState, until } from '../helpers/fields';
+import { signInAs } from '../helpers/sign-in';
+
+const QUESTION = 'The lower leaves of my tomato plants turn yellow. What should I do?';
+
+async function questions(): Promise<string[]> {
+  return (await emulatorState()).common.helpQueries.map((q) => q.query.helpQueryBody);
+}
+
+describe('help questions', () => {
+  let context: BrowserContext;
+  let page: Page;
+
+  beforeEach(async () => {
+    await resetEmulator();
+    ({ context, page } = await newPhonePage());
+    await signInAs(page, 'farmer');
+  });
+
+  afterEach(async () => {
+    await context.close();
+  });
+
+  after(async () => {
+    await closeBrowser();
+  });
+
+  it('keeps a question typed offline and sends it once when the connection returns', async () => {
+    await page.goto(`${APP_URL}/help`);
+    const box = page.locator('app-help [data-test="help-question"] textarea');
+    await box.waitFor({ timeout: 15_000 });
+    // The app's code and database engine load while online (a device has them on board).
+    await page.waitForTimeout(2_500);
+    await context.setOffline(true);
+    await box.fill(QUESTION);
+    await page.locator('app-help [data-test="help-submit"]').click();
+    // The saved toast (zh_TW, the farmer's language).
+    await page.locator('ion-toast.fontSize17', { hasText: '已收到您的問題' }).waitFor({ timeout: 10_000 });
+    assert.equal(await box.inputValue(), '');
+    await page.waitForTimeout(500);
+    assert.deepEqual(await questions(), []);
+
+    await context.setOffline(false);
+    await until(async () => (await questions()).length > 0, 'the question upload');
+    await page.waitForTimeout(1_500);
+    assert.deepEqual(await questions(), [QUESTION]);
+  });
+});
