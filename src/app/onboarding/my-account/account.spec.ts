@@ -89,6 +89,14 @@ describe('update bodies', () => {
     expect(Object.keys(body.data ?? {})).toEqual(['adminDivision1', 'name', 'address']);
   });
 
+  it.each<[string | number, string | number]>([
+    ['53', 53],
+    [52, 52],
+    ['五十', '五十'],
+  ])('a typed age %j goes as %j', (age, sent) => {
+    expect(retailerUpdateBody({ ...form, age }).data?.age).toBe(sent);
+  });
+
   it('a retailer sends his data only', () => {
     expect(Object.keys(retailerUpdateBody(form))).toEqual(['data']);
   });

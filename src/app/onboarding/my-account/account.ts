@@ -2,7 +2,7 @@ import type { PersonCrop, PersonPatch, RetailerLink } from '../../core/models';
 import { INPUT_LIMITS } from '../../core/shared/input-limits';
 import { toPersonCrops } from '../crops';
 import { chosenShopIds } from '../registration/regions';
-import { isSet } from '../values';
+import { asNumber, isSet } from '../values';
 
 /** The genders a person may give: the value the record holds and the label shown for it. */
 export const Gender = { male: 'LabelMale', female: 'LabelFemale' } as const;
@@ -60,7 +60,8 @@ function profileData(form: AccountForm): NonNullable<PersonPatch['data']> {
   if (isSet(form.stateCode)) data.adminDivision1 = form.stateCode as string;
   if (isSet(form.districtCode)) data.adminDivision2 = form.districtCode as string;
   data.name = form.name;
-  if (isSet(form.age)) data.age = form.age;
+  // A typed age goes as the number it reads as, like the stored one.
+  if (isSet(form.age)) data.age = asNumber(form.age) ?? form.age;
   const gender = writeGender(form.gender);
   if (gender) data.gender = gender;
   if (form.address !== null && form.address !== undefined) data.address = form.address;
