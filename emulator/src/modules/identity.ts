@@ -2,6 +2,7 @@ import { createHash } from 'node:crypto';
 import type { FastifyReply } from 'fastify';
 import type { EmulatorContext, EmulatorModule } from '../context.js';
 import { opaqueValue, type Grant } from '../store.js';
+import { scanCodesOf, type ScanCode } from '../scan-codes.js';
 
 /** A code may be exchanged once, within this time. */
 const CODE_TTL_MS = 5 * 60_000;
@@ -96,8 +97,31 @@ body{font-family:system-ui,sans-serif;margin:0 auto;padding:1rem;max-width:28rem
 button{display:block;width:100%;margin:.5rem 0;padding:.9rem;font-size:1rem;text-align:left;border:1px solid #999;border-radius:.5rem;background:#f4f4f4}
 button small{display:block;color:#555}
 button.cancel{text-align:center;background:#fff}
+details{margin:-.25rem 0 .75rem;font-size:.9rem}ul{padding-left:1rem}li{margin:.4rem 0}
+code{display:block;overflow-wrap:anywhere;user-select:all;background:#eef;padding:.2rem .4rem}
 </style></head><body><h1>${escapeHtml(title)}</h1>${body}</body></html>`;
   return reply.code(status).header('Cache-Control', 'no-store').type('text/html; charset=utf-8').send(page);
+}
+
+const CODE_KINDS: Record<ScanCode['kind'], string> = {
+  retailer: 'Retailer code (the scanner on home, or the scan button of the purchase scan)',
+  product: 'Product code (the purchase scan)',
+  return: 'Product to return (the return scan)',
+  event: 'Event code (the scanner on home)',
+  address: 'Address to open after signing in',
+};
+
+/** The codes a person can type into the browser's scanner dialog, and the addresses to open. */
+function codeList(ctx: EmulatorContext, personKey: string): string {
+  const codes = scanCodesOf(ctx, personKey);
+  if (codes.length === 0) return '';
+  const rows = codes
+    .map(
+      (c) =>
+        `<li data-code-kind="${c.kind}"><small>${escapeHtml(CODE_KINDS[c.kind])}: ${escapeHtml(c.note)}</small><code>${escapeHtml(c.code)}</code></li>`,
+    )
+    .join('');
+  return `<details data-codes="${escapeHtml(personKey)}"><summary>Codes and addresses to try</summary><ul>${rows}</ul></details>`;
 }
 
 function signInPage(reply: FastifyReply, params: Params, ctx: EmulatorContext): FastifyReply {
@@ -109,7 +133,7 @@ function signInPage(reply: FastifyReply, params: Params, ctx: EmulatorContext): 
     .map((identity) => {
       const type = ctx.store.people.get(identity.key)?.personType ?? 'no person record';
       const key = escapeHtml(identity.key);
-      return `<button type="submit" name="person" value="${key}" data-person="${key}">${escapeHtml(identity.displayName)}<small>${key} · ${escapeHtml(type)}</small></button>`;
+      return `<button type="submit" name="person" value="${key}" data-person="${key}">${escapeHtml(identity.displayName)}<small>${key} · ${escapeHtml(type)}</small></button>${codeList(ctx, identity.key)}`;
     })
     .join('');
   const form = `<p>Choose who signs in.</p><form method="post" action="authorize">${hidden}${people}
