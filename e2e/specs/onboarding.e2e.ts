@@ -257,6 +257,29 @@ describe('onboarding and account roads', () => {
     );
   });
 
+  it('a farmer who picks another city is told his shop choice goes, and is offered that city’s shops', async () => {
+    await signInAs(page, 'farmer');
+    await openMyAccount();
+    const account = page.locator('app-my-account');
+    const shops = account.locator('[data-testid="shop"]');
+    await shops.nth(1).waitFor({ state: 'visible' });
+    await account.locator('[data-testid="account-city"]').click({ force: true });
+    const alert = page.locator('ion-alert');
+    await alert.waitFor({ state: 'visible' });
+    assert.equal((await alert.locator('.alert-message').textContent())?.trim(), zh('LabelChangeCity'));
+    await alert.locator('button.alert-button').click();
+    await chooseOption('大安區');
+    await page.waitForFunction(
+      () =>
+        [...document.querySelectorAll('app-my-account [data-testid="shop"]')]
+          .map((b) => b.textContent?.trim())
+          .join() === '大安種苗行',
+    );
+    assert.equal(await ionDisabled(account.locator('[data-testid="account-confirm"]')), true);
+    await shops.first().click();
+    assert.equal(await ionDisabled(account.locator('[data-testid="account-confirm"]')), false);
+  });
+
   it('a retailer sees his shop name read-only in my account', async () => {
     await signInAs(page, 'retailer');
     await openMyAccount();
