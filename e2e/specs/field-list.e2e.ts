@@ -52,7 +52,11 @@ describe('the field list', () => {
     assert.ok(chilli > 0 && chilli < all.length, all.join(', '));
     await page.locator('app-field [data-test="crop-filter"]').click();
     await page.locator('app-field [data-test="crop-filter-list"] button', { hasText: CHILLI }).click();
-    assert.match(await page.locator('app-field [data-test="crop-filter"]').innerText(), CHILLI);
+    await page.locator('app-field [data-test="crop-filter"]', { hasText: CHILLI }).waitFor();
+    await page.waitForFunction(
+      (count) => document.querySelectorAll('app-field [data-test="field-row"]').length === count,
+      chilli,
+    );
     const shown = await rows();
     assert.equal(shown.length, chilli);
     assert.ok(
