@@ -2,6 +2,7 @@ import { after, afterEach, beforeEach, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import { BrowserContext, Page, Request, Route } from 'playwright-core';
 import { APP_URL, EMULATOR_URL, closeBrowser, newPhonePage, resetEmulator } from '../helpers/app';
+import { handOver } from '../helpers/fields';
 import { signInAs, waitInPage } from '../helpers/sign-in';
 
 /** The seeded farmer's field and a crop of the catalogue that the season form knows. */
@@ -19,25 +20,6 @@ async function receivedSeasons(): Promise<ReceivedSeason[]> {
   const res = await fetch(`${EMULATOR_URL}/__emulator/state`);
   const state = (await res.json()) as { tillora: { received: { plantingSeasons: ReceivedSeason[] } } };
   return state.tillora.received.plantingSeasons;
-}
-
-/** Puts the values that the earlier steps of adding a field hand to the season form into the key-value store. */
-async function handOver(page: Page, entries: Record<string, unknown>): Promise<void> {
-  await page.evaluate(async (values) => {
-    const db = await new Promise<IDBDatabase>((resolve, reject) => {
-      const open = indexedDB.open('vizoda-kv');
-      open.onsuccess = () => resolve(open.result);
-      open.onerror = () => reject(open.error);
-    });
-    await new Promise<void>((resolve, reject) => {
-      const tx = db.transaction('entries', 'readwrite');
-      for (const [key, value] of Object.entries(values))
-        tx.objectStore('entries').put(JSON.stringify(value), key);
-      tx.oncomplete = () => resolve();
-      tx.onerror = () => reject(tx.error);
-    });
-    db.close();
-  }, entries);
 }
 
 const isSeasonPost = (request: Request) =>
