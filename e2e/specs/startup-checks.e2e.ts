@@ -45,6 +45,25 @@ describe('start-up checks', () => {
     assert.ok(names.includes('weather page view'), names.join(', '));
   });
 
+  it('a Taiwan sign-in calls no field-edition endpoint and posts no error line for one', async () => {
+    const fieldCalls: string[] = [];
+    const lines: string[] = [];
+    page.on('request', (request) => {
+      const path = new URL(request.url()).pathname;
+      if (/^\/api\/(farmPlot|plantingSeason|notification|cropConfiguration)\b/.test(path))
+        fieldCalls.push(path);
+      if (path === '/api/log/v1/log') lines.push(request.postData() ?? '');
+    });
+    await signInAs(page, 'farmer');
+    await page.waitForTimeout(2000);
+    assert.deepEqual(fieldCalls, []);
+    assert.deepEqual(
+      lines.filter((line) => /Sync|sync/.test(line)),
+      [],
+      'no sync line for the field edition',
+    );
+  });
+
   it('a JSON true as the force flag offers the update with Skip', async () => {
     await page.route('**/api/masterdata/v1/appversion', (route) =>
       route.fulfill({ json: { version: '99.0.0', isForceUpdate: true } }),
