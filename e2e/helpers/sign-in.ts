@@ -1,5 +1,5 @@
-import { Page } from 'playwright-core';
-import { APP_URL } from './app';
+import { Page, Request } from 'playwright-core';
+import { APP_URL, EMULATOR_URL } from './app';
 
 /** The people seeded on the emulator's sign-in page (its buttons' data-person). */
 export type SeededPerson =
@@ -89,4 +89,22 @@ export async function signInAs(
     await page.waitForURL((url) => url.pathname.endsWith(SIGN_IN_PATH), { timeout: timeoutMs });
   }
   return landing;
+}
+
+/** Sets the token lifetimes (seconds) that the emulator's identity service gives from now on. */
+export async function configureEmulator(config: { accessTtl?: number; refreshTtl?: number }): Promise<void> {
+  const res = await fetch(`${EMULATOR_URL}/__emulator/config`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(config),
+  });
+  if (res.status !== 200) throw new Error(`emulator refused the token lifetimes: ${res.status}`);
+}
+
+/** True for a request that renews the tokens at the identity service. */
+export function isRefresh(request: Request): boolean {
+  return (
+    request.url().endsWith('/oauth2/v2.0/token') &&
+    (request.postData() ?? '').includes('grant_type=refresh_token')
+  );
 }

@@ -1,26 +1,18 @@
 import { after, afterEach, beforeEach, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import { BrowserContext, Page, Request } from 'playwright-core';
-import { APP_URL, EMULATOR_URL, closeBrowser, failNext, newPhonePage, resetEmulator } from '../helpers/app';
-import { isSignInPage, openSignInPage, signInAs, waitInPage } from '../helpers/sign-in';
+import { APP_URL, closeBrowser, failNext, newPhonePage, resetEmulator } from '../helpers/app';
+import {
+  configureEmulator,
+  isRefresh,
+  isSignInPage,
+  openSignInPage,
+  signInAs,
+  waitInPage,
+} from '../helpers/sign-in';
 
 const SECURE_TOKEN = 'vizoda-secure:token';
 const TOKEN_PATH = '/b2c/B2C_1_signin/oauth2/v2.0/token';
-
-async function configureEmulator(config: { accessTtl?: number; refreshTtl?: number }): Promise<void> {
-  const res = await fetch(`${EMULATOR_URL}/__emulator/config`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(config),
-  });
-  assert.equal(res.status, 200);
-}
-
-function isRefresh(request: Request): boolean {
-  return (
-    request.url().endsWith(TOKEN_PATH) && (request.postData() ?? '').includes('grant_type=refresh_token')
-  );
-}
 
 async function storedToken(page: Page): Promise<string | null> {
   return page.evaluate((key) => sessionStorage.getItem(key), SECURE_TOKEN);

@@ -2,7 +2,14 @@ import { after, afterEach, beforeEach, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import { BrowserContext, Page, Request } from 'playwright-core';
 import { APP_URL, EMULATOR_URL, closeBrowser, newPhonePage, pathOf, resetEmulator } from '../helpers/app';
-import { isSignInPage, openSignInPage, signInAs, waitInPage } from '../helpers/sign-in';
+import {
+  configureEmulator,
+  isRefresh,
+  isSignInPage,
+  openSignInPage,
+  signInAs,
+  waitInPage,
+} from '../helpers/sign-in';
 
 const SECURE_PREFIX = 'vizoda-secure:';
 
@@ -14,15 +21,6 @@ interface EmulatorPerson {
 async function emulatorState(): Promise<{ people: Record<string, EmulatorPerson | null> }> {
   const res = await fetch(`${EMULATOR_URL}/__emulator/state`);
   return (await res.json()) as { people: Record<string, EmulatorPerson | null> };
-}
-
-async function configureEmulator(config: { accessTtl?: number; refreshTtl?: number }): Promise<void> {
-  const res = await fetch(`${EMULATOR_URL}/__emulator/config`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(config),
-  });
-  assert.equal(res.status, 200);
 }
 
 /** What the app keeps on this origin: its text store, its secure entries and its key-value store. */
@@ -61,13 +59,6 @@ const PERSON_KEYS = ['currentUser', 'personType', 'marketCode', 'tnc', 'localeCo
 /** True when none of the signed-in person's keys is left in the text store or the key-value store. */
 function nothingOfThePerson(kept: { local: string[]; keyValue: string[] }): boolean {
   return PERSON_KEYS.every((key) => !kept.local.includes(key) && !kept.keyValue.includes(key));
-}
-
-function isRefresh(request: Request): boolean {
-  return (
-    request.url().endsWith('/oauth2/v2.0/token') &&
-    (request.postData() ?? '').includes('grant_type=refresh_token')
-  );
 }
 
 describe('sign-in', () => {
