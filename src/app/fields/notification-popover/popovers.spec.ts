@@ -1,7 +1,8 @@
 import { Type } from '@angular/core';
 import { PopoverController } from '@ionic/angular/popover-controller';
-import { of } from 'rxjs';
+import { of, throwError } from 'rxjs';
 import { TilloraAPIService } from '../../core/api/tillora-api.service';
+import { SharePage } from '../../core/share/share.page';
 import { DatabaseService } from '../../core/db/database.service';
 import { OfflineSyncService } from '../../core/db/offline-sync.service';
 import { PlantingSeasonRow } from '../../core/db/schema';
@@ -10,6 +11,7 @@ import { PopuopRecentCompleteNoPage } from '../popuop-recent-complete-no/popuop-
 import { PopuopRecentCompletePage } from '../popuop-recent-complete/popuop-recent-complete.page';
 import { FieldNotificationItem } from '../recent/task-item';
 import { setUpFieldScreen } from '../testing/field-screens.testing';
+import { NotificationharvestpopoverPage } from '../notificationharvestpopover/notificationharvestpopover.page';
 import { NotificationPopoverPage } from './notification-popover.page';
 import { AnswerPopover } from './question-popover';
 
@@ -61,7 +63,7 @@ function seasonRow(start: Date | null): PlantingSeasonRow {
 async function open<T extends AnswerPopover>(
   screen: Type<T>,
   item: FieldNotificationItem,
-  options: { rows?: PlantingSeasonRow[]; failStatus?: boolean } = {},
+  options: { rows?: PlantingSeasonRow[]; failStatus?: boolean; failRequest?: boolean } = {},
 ) {
   const calls: string[] = [];
   const uploads: { rowId: number; body: Record<string, unknown> }[] = [];
@@ -98,8 +100,25 @@ async function open<T extends AnswerPopover>(
           },
         },
       },
-      { provide: PopoverController, useValue: { dismiss: async () => void calls.push('close') } },
-      { provide: TilloraAPIService, useValue: { notificationUpdate: () => of({}) } },
+      {
+        provide: PopoverController,
+        useValue: {
+          dismiss: async () => void calls.push('close'),
+          create: async (opened: { component: unknown }) => ({
+            present: async () =>
+              void calls.push(opened.component === SharePage ? 'open share' : 'open other'),
+          }),
+        },
+      },
+      {
+        provide: TilloraAPIService,
+        useValue: {
+          notificationUpdate: (body: { status: string; createdBy?: string }) => {
+            calls.push(`send ${body.status} ${body.createdBy}`);
+            return options.failRequest ? throwError(() => new Error('down')) : of({});
+          },
+        },
+      },
     ],
   });
   setup.page.notification = item;
@@ -204,4 +223,22 @@ describe('task answer popovers', () => {
     expect(calls).toContain('status N-1 NOTIFICATION_COMPLETED P-1');
     expect(calls).not.toContain('upload season');
   });
+
+  it.each([
+    [false, ['retire harvesting FP-1 P-1', 'send NOTIFICATION_COMPLETED User', 'close', 'open share'], []],
+    [true, ['retire harvesting FP-1 P-1', 'send NOTIFICATION_COMPLETED User'], ['LabelToastserverError']],
+  ])(
+    'the harvest question (request fails: %s) closes and offers sharing only once sent',
+    async (fails, expected, toasts) => {
+      const { page, calls, fakes } = await open(
+        NotificationharvestpopoverPage,
+        task({ type: 'harvesting', harvestCheck: true }),
+        { failRequest: fails },
+      );
+      await Promise.all([page.completed(), page.completed()]);
+      expect(calls).toEqual(expected);
+      expect(fakes.overlays.toastMessages()).toEqual(toasts);
+      expect(page.answering()).toBe(!fails);
+    },
+  );
 });
