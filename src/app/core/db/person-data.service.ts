@@ -4,8 +4,7 @@ import { Logger } from '../logging/logger';
 import { KEY_VALUE_STORE } from '../platform/key-value-store/key-value-store';
 import { NETWORK_STATUS } from '../platform/network/network-status';
 import { OVERLAYS } from '../platform/overlays/overlays';
-import { DatabaseService } from './database.service';
-import { OfflineSyncService } from './offline-sync.service';
+import { loadDatabase, loadOfflineSync } from './lazy-db';
 
 /** The longest the sign-out waits for the person's pending uploads. */
 export const SIGN_OUT_UPLOAD_MS = 15_000;
@@ -35,7 +34,7 @@ export class PersonDataService {
     if (personId === null || personId === undefined || personId === '') return 'no person';
     const person = String(personId);
     try {
-      const database = this.injector.get(DatabaseService);
+      const database = await loadDatabase(this.injector);
       if ((await database.hasPendingUploads(person)) && (await this.isOnline())) {
         await this.uploadPending();
       }
@@ -56,7 +55,7 @@ export class PersonDataService {
     let timer: ReturnType<typeof setTimeout> | undefined;
     try {
       await Promise.race([
-        this.injector.get(OfflineSyncService).runPushes(),
+        loadOfflineSync(this.injector).then((sync) => sync.runPushes()),
         new Promise<void>((resolve) => (timer = setTimeout(resolve, SIGN_OUT_UPLOAD_MS))),
       ]);
     } finally {

@@ -49,6 +49,9 @@ describe('NetworkProvider', () => {
     await settle();
     for (const online of reports) network.setOnline(online);
     expect(topics).toEqual(expected);
+    // The sync's code loads with its first use.
+    await vi.waitFor(() => expect(pushes).toBe(expectedPushes));
+    await settle();
     expect(pushes).toBe(expectedPushes);
   });
 
@@ -58,7 +61,7 @@ describe('NetworkProvider', () => {
     expect(topics).toEqual([]);
     network.setOnline(true);
     expect(topics).toEqual(['online']);
-    expect(pushes).toBe(1);
+    await vi.waitFor(() => expect(pushes).toBe(1));
     expect(provider.previousStatus).toBe(0);
   });
 

@@ -1,6 +1,6 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable, Injector, inject } from '@angular/core';
 import { Subscription } from 'rxjs';
-import { OfflineSyncService } from '../db/offline-sync.service';
+import { loadOfflineSync } from '../db/lazy-db';
 import { AppEventBus } from '../events/app-event-bus';
 import { NETWORK_STATUS } from '../platform/network/network-status';
 
@@ -18,7 +18,7 @@ export const NetworkTopics = { offline: 'network:offline', online: 'network:onli
 export class NetworkProvider {
   private readonly network = inject(NETWORK_STATUS);
   private readonly bus = inject(AppEventBus);
-  private readonly offlineSync = inject(OfflineSyncService);
+  private readonly injector = inject(Injector);
   private subscription?: Subscription;
 
   /** The last state announced; the app starts as online. */
@@ -54,6 +54,6 @@ export class NetworkProvider {
     this.previousStatus = ConnectionStatus.Online;
     if (!returned) return;
     this.bus.publish(NetworkTopics.online);
-    void this.offlineSync.runPushes();
+    void loadOfflineSync(this.injector).then((sync) => sync.runPushes());
   }
 }

@@ -1,7 +1,7 @@
 import { Injectable, Injector, inject } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
 import { TokenHandler } from '../auth/token-handler.service';
-import { OfflineSyncService } from '../db/offline-sync.service';
+import { loadOfflineSync } from '../db/lazy-db';
 import { AppEventBus } from '../events/app-event-bus';
 import { LOCAL_STORE } from '../platform/local-store/local-store';
 import { NETWORK_STATUS } from '../platform/network/network-status';
@@ -63,6 +63,6 @@ export class SignInSync {
     // Signed out while waiting for the connection.
     if (this.localStore.getItem(SIGN_IN_SYNC_KEY) === null) return;
     this.localStore.removeItem(SIGN_IN_SYNC_KEY);
-    await this.injector.get(OfflineSyncService).getSync();
+    await (await loadOfflineSync(this.injector)).getSync();
   }
 }
