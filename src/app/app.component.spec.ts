@@ -79,6 +79,7 @@ async function start(options: StartOptions = {}): Promise<Harness> {
         useValue: {
           scriptAddress: () => 'http://tags.test/utag.js',
           getScript: () => calls.push('tag script'),
+          holdScriptsUntil: () => undefined,
           setConfig: () => calls.push('tealium config'),
           view: (d: PageViewData) => {
             views.push(d);
@@ -118,7 +119,9 @@ async function start(options: StartOptions = {}): Promise<Harness> {
   const fixture = TestBed.createComponent(AppComponent);
   fixture.detectChanges();
   await fixture.whenStable();
-  await new Promise((r) => setTimeout(r));
+  // The side work of the start waits for the first screen.
+  await TestBed.inject(Router).navigateByUrl('/login');
+  await new Promise((r) => setTimeout(r, 50));
   return {
     app: fixture.componentInstance,
     calls,
@@ -136,12 +139,13 @@ async function start(options: StartOptions = {}): Promise<Harness> {
 describe('AppComponent start-up', () => {
   afterEach(() => document.getElementById('googleMap')?.remove());
 
-  it('runs the creation steps, the start view and the platform-ready steps in order', async () => {
+  it('runs the creation steps, the start view and the platform-ready steps in order, the side work after the first screen', async () => {
     const h = await start();
     expect(h.calls).toEqual([
       'tag script',
       'tealium config',
       'view AppStarted',
+      'view login page view',
       'network watcher',
       'first open',
       'sign-in sync',

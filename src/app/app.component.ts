@@ -17,6 +17,7 @@ import { OVERLAYS } from './core/platform/overlays/overlays';
 import { STATUS_BAR } from './core/platform/status-bar/status-bar';
 import { isFramedStart } from './core/startup/framed-start';
 import { randomString } from './core/startup/random-string';
+import { firstScreenShown } from './core/startup/first-screen';
 import { SignInSync } from './core/startup/sign-in-sync.service';
 
 /** The link paths on which the identity service returns through the app's custom URL scheme. */
@@ -57,8 +58,12 @@ export class AppComponent implements OnInit, OnDestroy {
   appVersionTeal = '0.0.0';
   country: string;
 
+  /** Side work of the start (tag and maps scripts, network watcher, first-open check) waits for this. */
+  private readonly firstScreen = firstScreenShown(this.router, this.document.defaultView ?? window);
+
   constructor() {
     this.country = this.config.marketDefaults.COUNTRY_CODE;
+    this.tealium.holdScriptsUntil(this.firstScreen);
     this.setGTagManager();
     if (!this.framed) this.localStore.setItem('atSessionId', this.getRandomString(30));
     this.tealium.setConfig(this.config.tealiumConfig);
@@ -136,7 +141,7 @@ export class AppComponent implements OnInit, OnDestroy {
   }
 
   private async platformReady(): Promise<void> {
-    this.loadMapsScript();
+    void this.firstScreen.then(() => this.loadMapsScript());
     if (this.platform.isIos()) {
       await this.statusBar.setOverlaysWebView(false);
     }
@@ -150,11 +155,14 @@ export class AppComponent implements OnInit, OnDestroy {
       this.platform.resume$.subscribe(() => this.sendFixedView('appResumed', 'AppResumed')),
     );
     if (this.framed) return;
-    this.networkProvider.initializeNetworkEvents();
-    this.watchEvent();
-    void this.offlineSyncGrower.checkFirstOpen();
+    void this.firstScreen.then(() => {
+      this.networkProvider.initializeNetworkEvents();
+      this.watchEvent();
+      void this.offlineSyncGrower.checkFirstOpen();
+    });
     this.deeplinksInitializer();
-    void this.signInSync.runIfDue();
+    void this.firstScreen.then(() => this.signInSync.runIfDue());
+    // The version stays immediate: the first page views carry it.
     this.platform.getAppVersion().then(
       (version) => {
         this.app_version = version;

@@ -78,6 +78,21 @@ describe('TealiumService', () => {
     expect(tagScripts()).toHaveLength(1);
   });
 
+  it('holds the script until start-up lets it load, then sends the waiting views in order', async () => {
+    let release = () => undefined as void;
+    service.holdScriptsUntil(new Promise<void>((resolve) => (release = resolve)));
+    service.setConfig({ account: 'acc', profile: 'app', environment: 'dev' });
+    service.view({ page_name: 'AppStarted' });
+    service.view({ page_name: 'home page view' });
+    await Promise.resolve();
+    expect(tagScripts()).toHaveLength(0);
+    release();
+    await vi.waitFor(() => expect(tagScripts()).toHaveLength(1));
+    libraryLoads();
+    await vi.waitFor(() => expect(sent).toHaveLength(2));
+    expect(sent.map(([k, d]) => `${k}:${d.page_name}`)).toEqual(['view:AppStarted', 'view:home page view']);
+  });
+
   it('loads the script afresh for the next view after a failed load', async () => {
     service.setConfig({ account: 'acc', profile: 'app', environment: 'dev' });
     service.view({ page_name: 'AppStarted' });

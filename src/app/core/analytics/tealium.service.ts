@@ -46,6 +46,8 @@ export class TealiumService {
   private readonly localStore = inject(LOCAL_STORE);
   private readonly config = inject(APP_CONFIG);
   scriptSrc: string | undefined;
+  /** What script loads wait for; nothing unless start-up holds them. */
+  private scriptGate: Promise<void> | null = null;
 
   constructor() {
     const win = this.window();
@@ -95,31 +97,51 @@ export class TealiumService {
     this.getScript(address, () => this.window().utag?.track(kind, data));
   }
 
+  /**
+   * Holds the loading of tag scripts until `gate` settles: start-up lets the first screen show first.
+   * Views sent meanwhile wait for the script and go out in the order they were sent.
+   */
+  holdScriptsUntil(gate: Promise<void>): void {
+    const held: Promise<void> = gate
+      .catch(() => undefined)
+      .then(() => {
+        if (this.scriptGate === held) this.scriptGate = null;
+      });
+    this.scriptGate = held;
+  }
+
   /** Loads `address` once (asynchronously, before the first script of the page) and then runs `callback`. */
   getScript(address: string | null | undefined, callback?: () => void): void {
     if (!address) return;
     let load = loads.get(address);
     if (!load) {
-      load = new Promise<void>((resolve, reject) => {
-        const script = this.document.createElement('script');
-        script.async = true;
-        script.charset = 'utf-8';
-        script.src = address;
-        script.onload = () => resolve();
-        script.onerror = () => {
-          // The views waiting for this load are lost; the next view loads the script afresh.
-          script.remove();
-          if (loads.get(address) === load) loads.delete(address);
-          reject(new Error('tag script failed to load'));
-        };
-        const first = this.document.getElementsByTagName('script')[0];
-        if (first?.parentNode) first.parentNode.insertBefore(script, first);
-        else this.document.head.appendChild(script);
+      const gate = this.scriptGate;
+      load = gate ? gate.then(() => this.insertScript(address)) : this.insertScript(address);
+      load.catch(() => {
+        // The views waiting for this load are lost; the next view loads the script afresh.
+        if (loads.get(address) === load) loads.delete(address);
       });
-      load.catch(() => undefined);
       loads.set(address, load);
     }
     if (callback) load.then(callback, () => undefined);
+  }
+
+  /** Inserts the script before the first script of the page; rejects (and removes it) when it fails. */
+  private insertScript(address: string): Promise<void> {
+    return new Promise<void>((resolve, reject) => {
+      const script = this.document.createElement('script');
+      script.async = true;
+      script.charset = 'utf-8';
+      script.src = address;
+      script.onload = () => resolve();
+      script.onerror = () => {
+        script.remove();
+        reject(new Error('tag script failed to load'));
+      };
+      const first = this.document.getElementsByTagName('script')[0];
+      if (first?.parentNode) first.parentNode.insertBefore(script, first);
+      else this.document.head.appendChild(script);
+    });
   }
 
   private window(): TagWindow {

@@ -1,5 +1,4 @@
-import { inject, Injectable } from '@angular/core';
-import { AlertController } from '@ionic/angular/alert-controller';
+import { inject, Injectable, Injector } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import { CANCELLED_SCAN, CodeScanner, OneScanAtATime, ScanOptions, ScanResult } from './scanner';
 
@@ -13,7 +12,7 @@ const READ_ROLE = 'read';
  */
 @Injectable()
 export class BrowserCodeScanner implements CodeScanner {
-  private readonly alerts = inject(AlertController);
+  private readonly injector = inject(Injector);
   private readonly translate = inject(TranslateService);
   private readonly guard = new OneScanAtATime();
 
@@ -22,7 +21,9 @@ export class BrowserCodeScanner implements CodeScanner {
   }
 
   private async ask(): Promise<ScanResult> {
-    const alert = await this.alerts.create({
+    // The dialog's code loads with the first scan, not with the app.
+    const { AlertController } = await import('@ionic/angular/alert-controller');
+    const alert = await this.injector.get(AlertController).create({
       cssClass: 'code-entry-dialog',
       header: this.translate.instant('LabelScanner'),
       backdropDismiss: true,
