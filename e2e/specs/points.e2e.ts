@@ -84,6 +84,16 @@ describe('points road', () => {
       .click();
   }
 
+  /** Waits for the chosen gifts' total to read `points`; the screen updates it after the tap. */
+  async function selectionTotal(points: string): Promise<void> {
+    await page.waitForFunction(
+      (expected) =>
+        document.querySelector('app-redeem-products [data-testid="selection-total"]')?.textContent?.trim() ===
+        expected,
+      points,
+    );
+  }
+
   const alert = (cssClass: string) => page.locator(`ion-alert.${cssClass}`);
 
   async function shownPoints(): Promise<string> {
@@ -165,7 +175,7 @@ describe('points road', () => {
     await scanRetailer();
     await addGift('保溫水壺');
     await addGift('遮陽帽');
-    assert.equal((await redeem().locator('[data-testid="selection-total"]').textContent())?.trim(), '300');
+    await selectionTotal('300');
 
     await redeem().locator('[data-testid="redeem"]').click();
     await alert('myRedeemPoints').waitFor({ state: 'visible' });
@@ -251,7 +261,7 @@ describe('points road', () => {
     assert.ok(texts('LabelErrorInProductRedeem').includes(message.trim()), message);
     await alert('redeemPoints').locator('button.alert-button').click();
     await alert('redeemPoints').waitFor({ state: 'detached' });
-    assert.equal((await redeem().locator('[data-testid="selection-total"]').textContent())?.trim(), '50');
+    await selectionTotal('50');
     assert.equal(await balanceOnServer(), before);
   });
 
