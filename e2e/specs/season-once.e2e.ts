@@ -48,14 +48,16 @@ describe('a new season whose first answer is lost', () => {
     await page.locator('[data-test="season-save"]:not([disabled])').waitFor({ timeout: 15_000 });
 
     // The first upload reaches the backend, but its answer never reaches the phone.
+    let taken = false;
     let lost = false;
     await page.route(
       (url) => url.pathname === '/api/plantingSeason',
       async (route: Route) => {
-        if (lost || !isSeasonPost(route.request())) return route.continue();
-        lost = true;
+        if (taken || !isSeasonPost(route.request())) return route.continue();
+        taken = true;
         await route.fetch();
         await route.abort('connectionreset');
+        lost = true;
       },
     );
     await page.locator('[data-test="season-save"]').click();
