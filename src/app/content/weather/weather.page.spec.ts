@@ -160,6 +160,21 @@ describe('weather tab', () => {
     expect(s.navigate).not.toHaveBeenCalled();
   });
 
+  it('a fix that fails after the tab was left tells nothing, opens nothing and leaves no loader', async () => {
+    const s = setUp();
+    let fail: (reason: unknown) => void = () => undefined;
+    vi.spyOn(s.position, 'getCurrentPosition').mockReturnValue(new Promise((_, reject) => (fail = reject)));
+    await s.page.ionViewWillEnter();
+    await flush();
+    s.page.ionViewWillLeave();
+    fail({ code: 3, message: 'timeout' });
+    await flush();
+    await vi.advanceTimersByTimeAsync(6000);
+    expect(s.overlays.toasts).toEqual([]);
+    expect(s.navigate).not.toHaveBeenCalled();
+    expect(s.overlays.openLoadings).toBe(0);
+  });
+
   it('a refused high-accuracy switch returns to the home tab after 1.5 s', async () => {
     const s = setUp();
     s.position.highAccuracy = false;

@@ -119,6 +119,8 @@ export class WeatherPage {
   }
 
   ionViewWillLeave(): void {
+    // A load still under way belongs to this visit: its late loader, failure or return to home is dropped.
+    this.loadSerial++;
     this.cancelTimers();
     void this.overlays.dismissLoading().catch(() => false);
   }
@@ -128,16 +130,20 @@ export class WeatherPage {
     const serial = ++this.loadSerial;
     this.position.requestHighAccuracy().then(
       (granted) => {
-        if (!granted) this.failLater(ACCURACY_RETURN_MS);
+        if (!granted) this.failLater(ACCURACY_RETURN_MS, serial);
       },
-      () => this.failLater(ACCURACY_RETURN_MS),
+      () => this.failLater(ACCURACY_RETURN_MS, serial),
     );
     const loading = await this.overlays.loading(this.translate.instant('LabelloadingWeather'));
+    if (serial !== this.loadSerial) {
+      await loading.dismiss();
+      return;
+    }
     let fix: PositionFix;
     try {
       fix = await this.position.getCurrentPosition({ timeout: POSITION_TIMEOUT_MS });
     } catch {
-      this.failLater(FIX_RETURN_MS);
+      this.failLater(FIX_RETURN_MS, serial);
       return;
     }
     if (serial !== this.loadSerial) {
@@ -147,7 +153,7 @@ export class WeatherPage {
     try {
       this.showForecastAt(fix, serial, loading);
     } catch {
-      this.failLater(FIX_RETURN_MS);
+      this.failLater(FIX_RETURN_MS, serial);
     }
   }
 
@@ -215,8 +221,12 @@ export class WeatherPage {
     }
   }
 
-  /** Tells the person to allow the position, and returns to the home tab after `delayMs`. */
-  private failLater(delayMs: number): void {
+  /**
+   * Tells the person to allow the position, and returns to the home tab after `delayMs`; nothing for a
+   * load of a visit that has ended.
+   */
+  private failLater(delayMs: number, serial: number): void {
+    if (serial !== this.loadSerial) return;
     void this.overlays.toast({
       message: this.translate.instant('LabelLocationPermission'),
       duration: TOAST_MS,
