@@ -1,8 +1,9 @@
-// Runs after a production build: marks the main bundle with the compile hint that lets Chromium-based
-// web views compile it eagerly, off the main thread, while it downloads. Every function of the main
-// bundle runs during start anyway, so compiling them lazily on the main thread only delays the first screen.
+// Runs after a production build: marks the main bundle and every lazy chunk with the compile hint that
+// lets Chromium-based web views compile them eagerly, off the main thread, while they download. The
+// chunks of a screen are fetched when the screen is entered and most of their functions run right then,
+// so compiling them lazily on the main thread only delays the screen.
 //   node scripts/compile-hint.mjs [build folder]   (default www/browser)
-import { existsSync, readFileSync, writeFileSync } from 'node:fs';
+import { existsSync, readFileSync, readdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 const HINT = '//# allFunctionsCalledOnLoad\n';
@@ -15,7 +16,10 @@ if (!main) {
   console.error(`compile-hint: no main bundle named in ${join(dir, 'index.html')}`);
   process.exit(1);
 }
-const file = join(dir, main);
-const code = readFileSync(file, 'utf8');
-if (!code.startsWith(HINT)) writeFileSync(file, HINT + code);
-console.log(`compile-hint: ${main} is compiled eagerly`);
+const chunks = readdirSync(dir).filter((name) => /^chunk-[A-Za-z0-9_-]+\.js$/.test(name));
+for (const name of [main, ...chunks]) {
+  const file = join(dir, name);
+  const code = readFileSync(file, 'utf8');
+  if (!code.startsWith(HINT)) writeFileSync(file, HINT + code);
+}
+console.log(`compile-hint: ${main} and ${chunks.length} lazy chunks are compiled eagerly`);

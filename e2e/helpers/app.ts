@@ -54,3 +54,9 @@ export async function failNext(spec: FailSpec): Promise<void> {
   });
   if (!res.ok) throw new Error(`emulator refused the failure: ${res.status} ${await res.text()}`);
 }
+
+/** Opens the side menu from the screen's menu button, once the app has created the menu. */
+export async function openSideMenu(page: Page): Promise<void> {
+  await page.locator('app-side-menu ion-menu').waitFor({ state: 'attached' });
+  await page.locator('[data-test="menu-button"]').first().click();
+}

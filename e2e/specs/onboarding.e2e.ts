@@ -1,7 +1,15 @@
 import { after, afterEach, beforeEach, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import { BrowserContext, Locator, Page } from 'playwright-core';
-import { APP_URL, closeBrowser, EMULATOR_URL, failNext, newPhonePage, resetEmulator } from '../helpers/app';
+import {
+  APP_URL,
+  closeBrowser,
+  EMULATOR_URL,
+  failNext,
+  newPhonePage,
+  resetEmulator,
+  openSideMenu,
+} from '../helpers/app';
 import { signInAs, SeededPerson } from '../helpers/sign-in';
 import { textsOf, waitForToast } from '../helpers/texts';
 
@@ -297,7 +305,7 @@ describe('onboarding and account roads', () => {
   it('the language page switches to English and back at once, and the choice outlives a reload', async () => {
     await signInAs(page, 'farmer');
     const openLanguage = async () => {
-      await page.locator('[data-test="menu-button"]').first().click();
+      await openSideMenu(page);
       await page.locator('[data-test="menu-language"]').click();
       await page.waitForURL((url) => url.pathname === '/tabs/tabs/language');
       await page.locator('app-language [data-testid="language-en_TW"]').waitFor({ state: 'visible' });

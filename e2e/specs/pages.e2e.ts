@@ -1,7 +1,7 @@
 import { after, afterEach, beforeEach, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import { BrowserContext, Page } from 'playwright-core';
-import { APP_URL, closeBrowser, newPhonePage, resetEmulator } from '../helpers/app';
+import { APP_URL, closeBrowser, newPhonePage, resetEmulator, openSideMenu } from '../helpers/app';
 import { signInAs, waitInPage } from '../helpers/sign-in';
 import { useLocale } from '../helpers/texts';
 
@@ -22,7 +22,7 @@ describe('about, privacy, safety and framed pages', () => {
   });
 
   async function fromMenu(entry: 'menu-about' | 'menu-privacy', path: string): Promise<void> {
-    await page.locator('[data-test="menu-button"]').first().click();
+    await openSideMenu(page);
     await page.locator(`[data-test="${entry}"]`).click();
     await page.waitForURL((url) => url.pathname === path);
   }

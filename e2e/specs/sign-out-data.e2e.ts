@@ -1,7 +1,7 @@
 import { after, afterEach, beforeEach, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import { BrowserContext, Page } from 'playwright-core';
-import { APP_URL, closeBrowser, failNext, newPhonePage, resetEmulator } from '../helpers/app';
+import { APP_URL, closeBrowser, failNext, newPhonePage, resetEmulator, openSideMenu } from '../helpers/app';
 import { openFieldList, tilloraState, until } from '../helpers/fields';
 import { isSignInPage, signInAs } from '../helpers/sign-in';
 
@@ -29,7 +29,7 @@ async function deviceFileHolds(page: Page, text: string): Promise<boolean> {
 }
 
 async function signOutFromMenu(page: Page): Promise<void> {
-  await page.locator('[data-test="menu-button"]').first().click();
+  await openSideMenu(page);
   await page.locator('[data-test="menu-logout"]').click();
   await page.locator('ion-alert button.shareButton').click();
   await page.waitForURL((url) => isSignInPage(url.toString()), { timeout: 30_000 });

@@ -1,7 +1,15 @@
 import { after, afterEach, beforeEach, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import { BrowserContext, Page, Request } from 'playwright-core';
-import { APP_URL, EMULATOR_URL, closeBrowser, newPhonePage, pathOf, resetEmulator } from '../helpers/app';
+import {
+  APP_URL,
+  EMULATOR_URL,
+  closeBrowser,
+  newPhonePage,
+  pathOf,
+  resetEmulator,
+  openSideMenu,
+} from '../helpers/app';
 import {
   configureEmulator,
   isRefresh,
@@ -190,11 +198,9 @@ describe('sign-in', () => {
 
   it('sign-out from the side menu asks, clears every store and starts a new sign-in', async () => {
     await signInAs(page, 'farmer');
-    assert.ok(
-      (await page.locator('app-side-menu').count()) > 0,
-      'the root screen holds <app-side-menu> beside its router outlet',
-    );
-    await page.locator('[data-test="menu-button"]').first().click();
+    // The root screen creates <app-side-menu> beside its router outlet once the first screen is shown.
+    await page.locator('ion-app > app-side-menu').waitFor({ state: 'attached' });
+    await openSideMenu(page);
     await page.locator('[data-test="menu-logout"]').click();
     const question = page.locator('ion-alert');
     await question.getByText('確定要登出嗎？').waitFor();
@@ -203,7 +209,7 @@ describe('sign-in', () => {
     assert.equal(pathOf(page), '/tabs/tabs/home');
     assert.ok((await stores(page)).secure.includes('token'), 'Cancel changes nothing');
 
-    await page.locator('[data-test="menu-button"]').first().click();
+    await openSideMenu(page);
     await page.locator('[data-test="menu-logout"]').click();
     await question.getByText('確定要登出嗎？').waitFor();
     await question.locator('button', { hasText: '登出' }).click();

@@ -1,4 +1,4 @@
-import { Component, DOCUMENT, OnDestroy, OnInit, inject } from '@angular/core';
+import { Component, DOCUMENT, OnDestroy, OnInit, ViewContainerRef, inject, viewChild } from '@angular/core';
 import { NavigationEnd, Router } from '@angular/router';
 import { TranslateService } from '@ngx-translate/core';
 import { Subscription, filter } from 'rxjs';
@@ -58,8 +58,12 @@ export class AppComponent implements OnInit, OnDestroy {
   appVersionTeal = '0.0.0';
   country: string;
 
-  /** Side work of the start (tag and maps scripts, network watcher, first-open check) waits for this. */
+  /**
+   * Side work of the start (tag and maps scripts, network watcher, first-open check) and the side menu
+   * wait for this.
+   */
   private readonly firstScreen = firstScreenShown(this.router, this.document.defaultView ?? window);
+  private readonly sideMenuSlot = viewChild('sideMenu', { read: ViewContainerRef });
 
   constructor() {
     this.country = this.config.marketDefaults.COUNTRY_CODE;
@@ -77,6 +81,7 @@ export class AppComponent implements OnInit, OnDestroy {
       this.tokenHandler.signInEnded$.subscribe(() => void this.loginEntry.signInEnded()),
     );
     void this.platform.ready().then(() => this.platformReady());
+    void this.firstScreen.then(() => this.createSideMenu());
   }
 
   ngOnInit(): void {
@@ -171,6 +176,12 @@ export class AppComponent implements OnInit, OnDestroy {
       },
       () => undefined,
     );
+  }
+
+  /** The side menu's code and elements are not needed for the first screen, so they come after it. */
+  private async createSideMenu(): Promise<void> {
+    const { SideMenuComponent } = await import('./core/side-menu/side-menu.component');
+    this.sideMenuSlot()?.createComponent(SideMenuComponent);
   }
 
   private loadMapsScript(): void {

@@ -14,7 +14,6 @@ import { provideIonicAngular } from '@ionic/angular/provide';
 import { AppComponent } from './app.component';
 import { AppRoutingModule } from './app-routing.module';
 import { TokenInterceptor } from './core/auth/token-interceptor';
-import { SideMenuComponent } from './core/side-menu/side-menu.component';
 import { AppErrorHandler } from './core/logging/app-error-handler';
 import { LoaderComponent } from './core/loader/loader.component';
 import { provideAppTranslations } from './core/i18n/translation.providers';
@@ -23,7 +22,7 @@ import { environment } from '../environments/environment';
 
 @NgModule({
   declarations: [AppComponent, LoaderComponent],
-  imports: [BrowserModule, AppRoutingModule, IonApp, IonRouterOutlet, SideMenuComponent],
+  imports: [BrowserModule, AppRoutingModule, IonApp, IonRouterOutlet],
   providers: [
     provideZonelessChangeDetection(),
     provideBrowserGlobalErrorListeners(),
