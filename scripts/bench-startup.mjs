@@ -1,6 +1,6 @@
 // Cold-start benchmark of production builds: how soon the home tab is visible on a phone-sized screen.
 //
-//   node scripts/bench-startup.mjs [--dist www/browser] [--baseline <other build folder>] [--runs 20]
+//   node scripts/bench-startup.mjs [--dist www] [--baseline <other build folder>] [--runs 20]
 //        [--cpu 4] [--route /tabs/tabs/home] [--json bench/results/startup.json]
 //
 // Each build folder is served on its own loopback port (brotli, index fallback). Every load is cold: a
@@ -21,7 +21,7 @@ import { chromium } from 'playwright-core';
 
 const { values: opt } = parseArgs({
   options: {
-    dist: { type: 'string', default: 'www/browser' },
+    dist: { type: 'string', default: 'www' },
     baseline: { type: 'string', default: '' },
     route: { type: 'string', default: process.env.BENCH_ROUTE ?? '/tabs/tabs/home' },
     selector: { type: 'string', default: 'ion-router-outlet .ion-page ion-content' },
