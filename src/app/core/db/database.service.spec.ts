@@ -557,6 +557,32 @@ describe('DatabaseService', () => {
       expect(await rows('SELECT COUNT(*) AS C FROM NOTIFICATION')).toEqual([{ C: 4 }]);
     });
 
+    it('reads the task list again only after a change, and announces a list of its own each time', async () => {
+      await task('n1', 'F1', 'Planting', '2024-05-01T00:00:00.000Z');
+      const reads = vi.spyOn(sql, 'query');
+      const taskReads = () =>
+        reads.mock.calls.filter(([text]) => text.includes('FROM NOTIFICATION n')).length;
+      await Promise.all([db.notificationFetch(ME), db.notificationFetch(ME)]);
+      await db.notificationFetch(ME);
+      expect(taskReads()).toBe(1);
+      const [first, second, third] = taskLists();
+      expect(second).toEqual(first);
+      expect(second).not.toBe(first);
+      expect(third[0]).not.toBe(first[0]);
+
+      await db.notificationFetch('nobody');
+      expect(taskLists().at(-1)).toEqual([]);
+      await db.notificationFetch(ME);
+      expect(taskReads()).toBe(3);
+
+      await db.notificationStatusUpdate('n1', NotificationStatus.NOTIFICATION_COMPLETED, ME);
+      expect(taskReads()).toBe(4);
+      expect(taskLists().at(-1)?.[0].status).toBe('NOTIFICATION_COMPLETED');
+      await db.renameFarmPlot('F1', 'Renamed', ME);
+      await db.notificationFetch(ME);
+      expect(taskLists().at(-1)?.[0].header).toBe('Renamed');
+    });
+
     it('announces an empty task list for a person without tasks', async () => {
       await db.notificationFetch('nobody');
       expect(taskLists()).toEqual([[]]);

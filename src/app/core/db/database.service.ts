@@ -140,6 +140,10 @@ export class DatabaseService {
   private readonly bus = inject(AppEventBus);
   private readonly dbReady = new BehaviorSubject<boolean>(false);
   private opening?: Promise<SqlExecutor>;
+  /** Counts the calls that may change the database: statements other than reads, and transactions. */
+  private changeCalls = 0;
+  /** The last read of a person's task list, and the count of changing calls made before it. */
+  private lastTaskRead?: { personId: string; changeCalls: number; rows: Promise<NotificationRecord[]> };
 
   constructor() {
     // Opened as soon as the platform is ready; a failed opening is tried again by the next operation.
@@ -759,8 +763,11 @@ export class DatabaseService {
    * name; tasks of deleted or unknown fields are left out.
    */
   async notificationFetch(personId: string): Promise<void> {
-    const rows = await this.query<NotificationRecord>(TASK_LIST, [personId]);
-    this.bus.publish(DbTopics.notifications, rows.map(toNotificationRecord));
+    const rows = await this.taskList(personId);
+    this.bus.publish(
+      DbTopics.notifications,
+      rows.map((row) => ({ ...row })),
+    );
   }
 
   /** Queues an answer for upload, sets the task's state, then announces the task list. */
@@ -1020,7 +1027,26 @@ export class DatabaseService {
       for (const statement of CREATE_TABLES) await tx.run(statement);
     });
     this.dbReady.next(true);
-    return this.executor;
+    return countingChanges(this.executor, () => this.changeCalls++);
+  }
+
+  /**
+   * The person's task list. Every statement runs in call order on one connection, so a list read after
+   * the last changing call still holds what the database holds: it is answered again (and a read still
+   * running is shared) instead of reading the whole list anew.
+   */
+  private taskList(personId: string): Promise<NotificationRecord[]> {
+    const last = this.lastTaskRead;
+    if (last && last.personId === personId && last.changeCalls === this.changeCalls) return last.rows;
+    const rows = this.query<Loose<NotificationRecord>>(TASK_LIST, [personId]).then((found) =>
+      found.map(toNotificationRecord),
+    );
+    const read = { personId, changeCalls: this.changeCalls, rows };
+    this.lastTaskRead = read;
+    rows.catch(() => {
+      if (this.lastTaskRead === read) this.lastTaskRead = undefined;
+    });
+    return rows;
   }
 
   private async run(sql: string, params: SqlValue[] = []) {
@@ -1168,6 +1194,25 @@ export class DatabaseService {
 }
 
 type Loose<T> = { [K in keyof T]: T[K] | null };
+
+/** The executor, calling `changing` before each call that may change the database (all but SELECTs). */
+function countingChanges(executor: SqlExecutor, changing: () => void): SqlExecutor {
+  return {
+    open: () => executor.open(),
+    query: (sql, params) => {
+      if (!/^\s*select\b/i.test(sql)) changing();
+      return executor.query(sql, params);
+    },
+    run: (sql, params) => {
+      changing();
+      return executor.run(sql, params);
+    },
+    transaction: (work) => {
+      changing();
+      return executor.transaction(work);
+    },
+  };
+}
 
 function toFieldRecord(row: Loose<FieldRecord>): FieldRecord {
   return {

@@ -1,4 +1,3 @@
-import { CdkAutoSizeVirtualScroll } from '@angular/cdk-experimental/scrolling';
 import { CdkVirtualForOf, CdkVirtualScrollViewport } from '@angular/cdk/scrolling';
 import { Component, DestroyRef, OnInit, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
@@ -11,15 +10,18 @@ import { AppEventBus } from '../../core/events/app-event-bus';
 import { Logger } from '../../core/logging/logger';
 import { NotificationRecord } from '../../core/models';
 import { KEY_VALUE_STORE } from '../../core/platform/key-value-store/key-value-store';
-import { CompletedTaskItem, RowEnd, completedItem, keeps } from '../recent/task-item';
+import { CompletedTaskItem, RowEnd, TaskRow, completedItem, keeps, lazyTaskRows } from '../recent/task-item';
+import { TaskListScroll } from '../task-row/task-list-scroll';
 import { TaskRowComponent } from '../task-row/task-row.component';
+
+const DONE: RowEnd = { kind: 'done' };
 
 /** The completed tasks, newest first, each with its check mark. */
 export function completedRows(
   records: readonly NotificationRecord[],
   now: Date = new Date(),
-): CompletedTaskItem[] {
-  return records.filter(keeps.completed).map((record) => completedItem(record, now));
+): TaskRow<CompletedTaskItem>[] {
+  return lazyTaskRows(records, keeps.completed, completedItem, () => DONE, now);
 }
 
 /** The advisory tasks answered as done. Each announcement rebuilds the list; each entry reads it again. */
@@ -32,7 +34,7 @@ export function completedRows(
     TranslatePipe,
     TaskRowComponent,
     CdkVirtualScrollViewport,
-    CdkAutoSizeVirtualScroll,
+    TaskListScroll,
     CdkVirtualForOf,
   ],
 })
@@ -44,8 +46,8 @@ export class CompletedPage implements OnInit, ViewWillEnter {
   private readonly router = inject(Router);
   private readonly destroyRef = inject(DestroyRef);
 
-  readonly completed = signal<CompletedTaskItem[]>([]);
-  readonly done: RowEnd = { kind: 'done' };
+  readonly completed = signal<TaskRow<CompletedTaskItem>[]>([]);
+  readonly byNotificationId = (_: number, row: TaskRow<CompletedTaskItem>) => row.notificationId;
 
   ngOnInit(): void {
     this.notificationWatch();

@@ -15,7 +15,9 @@ import { keeps } from '../recent/task-item';
 
 /** The tasks that wait for an answer, on all fields. */
 export function receivedCount(records: readonly NotificationRecord[]): number {
-  return records.filter(keeps.received).length;
+  let count = 0;
+  for (const record of records) if (keeps.received(record)) count++;
+  return count;
 }
 
 /** The advisory task lists: the recent and completed tabs under the India header, with the waiting count. */

@@ -1,4 +1,3 @@
-import { CdkAutoSizeVirtualScroll } from '@angular/cdk-experimental/scrolling';
 import { CdkVirtualForOf, CdkVirtualScrollViewport } from '@angular/cdk/scrolling';
 import { Component, DestroyRef, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
@@ -14,6 +13,7 @@ import { Logger } from '../../core/logging/logger';
 import { NotificationRecord } from '../../core/models';
 import { KEY_VALUE_STORE } from '../../core/platform/key-value-store/key-value-store';
 import { AnswerButtons, AnswerOpener, pressAnswer } from '../notification-popover/open-answer';
+import { TaskListScroll } from '../task-row/task-list-scroll';
 import { TaskRowComponent } from '../task-row/task-row.component';
 import { TaskAction, TaskRow, keeps, recentRowEnd, taskRows } from './task-item';
 
@@ -30,7 +30,7 @@ import { TaskAction, TaskRow, keeps, recentRowEnd, taskRows } from './task-item'
     TranslatePipe,
     TaskRowComponent,
     CdkVirtualScrollViewport,
-    CdkAutoSizeVirtualScroll,
+    TaskListScroll,
     CdkVirtualForOf,
   ],
 })
@@ -45,7 +45,7 @@ export class RecentPage implements ViewWillEnter, AnswerButtons {
   private readonly opener = new AnswerOpener(inject(PopoverController));
 
   readonly recentNotifications = signal<TaskRow[]>([]);
-  readonly byNotificationId = (_: number, row: TaskRow) => row.item.notificationId;
+  readonly byNotificationId = (_: number, row: TaskRow) => row.notificationId;
 
   constructor() {
     this.watchNotification();

@@ -9,6 +9,7 @@ import {
   splitMessage,
   taskIcon,
   taskItem,
+  taskRows,
 } from './task-item';
 
 const NOW = new Date(2026, 5, 15, 10, 30);
@@ -179,5 +180,36 @@ describe('advisory task rules', () => {
     ['an ordinary received task', {}, { kind: 'buttons', actions: ['completed', 'notCompleted'] }],
   ])('the field-detail card of %s ends with %j', (_name, changes, end) => {
     expect(fieldRowEnd(item(changes))).toEqual(end);
+  });
+
+  it('builds a row of a list only when it is read, and the same row as building every item at once', () => {
+    let reads = 0;
+    const counted = (changes: Partial<NotificationRecord>): NotificationRecord => {
+      const base = record(changes);
+      return Object.defineProperty(base, 'body', {
+        get: () => {
+          reads++;
+          return changes.body ?? 'Irrigation:Tomato:Irrigate tonight&Keep the soil moist';
+        },
+      });
+    };
+    const records = [
+      counted({ notificationId: 'N-1' }),
+      counted({ notificationId: 'N-2', status: 'NOTIFICATION_COMPLETED' }),
+      counted({ notificationId: 'N-3', body: 'Only one text', notificationType: 'planting' }),
+      counted({ notificationId: 'N-4', status: 'NOTIFICATION_NOT_COMPLETED' }),
+    ];
+    const rows = taskRows(records, keeps.recent, recentRowEnd, NOW);
+    expect(rows.map((row) => row.notificationId)).toEqual(['N-1', 'N-3', 'N-4']);
+    expect(reads).toBe(0);
+
+    expect(rows[1].item).toBe(rows[1].item);
+    expect(reads).toBe(1);
+
+    const eager = records.filter(keeps.recent).map((r) => {
+      const item = taskItem(r, NOW);
+      return { item, end: recentRowEnd(item) };
+    });
+    expect(rows.map(({ item, end }) => ({ item, end }))).toEqual(eager);
   });
 });

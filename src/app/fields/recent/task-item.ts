@@ -132,20 +132,62 @@ export function fieldRowEnd(item: FieldNotificationItem): RowEnd {
 }
 
 /** A task of a list with the end its row shows. */
-export interface TaskRow {
-  item: FieldNotificationItem;
-  end: RowEnd;
+export interface TaskRow<T = FieldNotificationItem> {
+  /** The task's server id. */
+  readonly notificationId: string;
+  readonly item: T;
+  readonly end: RowEnd;
 }
 
-/** The rows of a task list: the kept records, in the announced order, each with its row end. */
+/**
+ * A row of a task list that builds its item and end from its record the first time they are read, and
+ * keeps them: a list of thousands of tasks builds only the rows that are drawn.
+ */
+class LazyTaskRow<T> implements TaskRow<T> {
+  private builtItem?: T;
+  private builtEnd?: RowEnd;
+  readonly notificationId: string;
+
+  constructor(
+    private readonly record: NotificationRecord,
+    private readonly build: (record: NotificationRecord, now: Date) => T,
+    private readonly endOf: (item: T) => RowEnd,
+    private readonly now: Date,
+  ) {
+    this.notificationId = record.notificationId;
+  }
+
+  get item(): T {
+    return (this.builtItem ??= this.build(this.record, this.now));
+  }
+
+  get end(): RowEnd {
+    return (this.builtEnd ??= this.endOf(this.item));
+  }
+}
+
+/**
+ * The rows of a task list: the kept records, in the announced order. Each row's item and end are built
+ * when first read, with the dates seen from `now`, the time of the list's build.
+ */
+export function lazyTaskRows<T>(
+  records: readonly NotificationRecord[],
+  keep: (record: NotificationRecord) => boolean,
+  build: (record: NotificationRecord, now: Date) => T,
+  end: (item: T) => RowEnd,
+  now: Date = new Date(),
+): TaskRow<T>[] {
+  const rows: TaskRow<T>[] = [];
+  for (const record of records) if (keep(record)) rows.push(new LazyTaskRow(record, build, end, now));
+  return rows;
+}
+
+/** The rows of a task list with full items: the kept records, in the announced order, each with its row end. */
 export function taskRows(
   records: readonly NotificationRecord[],
   keep: (record: NotificationRecord) => boolean,
   end: (item: FieldNotificationItem) => RowEnd,
   now: Date = new Date(),
 ): TaskRow[] {
-  return records.filter(keep).map((record) => {
-    const item = taskItem(record, now);
-    return { item, end: end(item) };
-  });
+  return lazyTaskRows(records, keep, taskItem, end, now);
 }
