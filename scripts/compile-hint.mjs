@@ -1,13 +1,17 @@
-// Runs after a production build: marks the main bundle and every lazy chunk with the compile hint that
-// lets Chromium-based web views compile them eagerly, off the main thread, while they download. The
-// chunks of a screen are fetched when the screen is entered and most of their functions run right then,
-// so compiling them lazily on the main thread only delays the screen.
-//   node scripts/compile-hint.mjs [build folder]   (default www/browser)
-import { existsSync, readFileSync, readdirSync, writeFileSync } from 'node:fs';
+// Runs after a production build: marks the main bundle and the chunks of the first screen (the tab shell
+// and its home tab, with the chunks they import) with the compile hint that lets Chromium-based web views
+// compile them eagerly, off the main thread, while they download. Every function of these runs during
+// the start anyway, so compiling them lazily on the main thread only delays the first screen. Chunks of
+// other screens keep lazy compiling: eager compiling of a large one (the map library) slows its screen.
+//   node scripts/compile-hint.mjs [build folder]   (default www)
+import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 const HINT = '//# allFunctionsCalledOnLoad\n';
-let dir = process.argv[2] ?? 'www/browser';
+/** The route modules of the first screen, each loaded by a route of the one before. */
+const FIRST_SCREEN_MODULES = ['TabsPageModule', 'HomePageModule'];
+
+let dir = process.argv[2] ?? 'www';
 if (!existsSync(join(dir, 'index.html')) && existsSync(join(dir, 'browser', 'index.html')))
   dir = join(dir, 'browser');
 const index = readFileSync(join(dir, 'index.html'), 'utf8');
@@ -16,10 +20,38 @@ if (!main) {
   console.error(`compile-hint: no main bundle named in ${join(dir, 'index.html')}`);
   process.exit(1);
 }
-const chunks = readdirSync(dir).filter((name) => /^chunk-[A-Za-z0-9_-]+\.js$/.test(name));
-for (const name of [main, ...chunks]) {
-  const file = join(dir, name);
-  const code = readFileSync(file, 'utf8');
-  if (!code.startsWith(HINT)) writeFileSync(file, HINT + code);
+
+const read = (name) => readFileSync(join(dir, name), 'utf8');
+const quoted = '["\'`]\\./(chunk-[\\w-]+\\.js)["\'`]';
+/** The chunks a file imports statically: they are fetched and run with it. */
+const staticImports = (code) =>
+  [...code.matchAll(new RegExp(`(?:from\\s*|\\bimport\\s*)${quoted}`, 'g'))].map((m) => m[1]);
+
+const marked = new Set();
+/** Marks a file and, through its static imports, every chunk it brings with it. */
+const mark = (name) => {
+  marked.add(name);
+  const pending = [name];
+  while (pending.length > 0) {
+    for (const chunk of staticImports(read(pending.pop()))) {
+      if (marked.has(chunk)) continue;
+      marked.add(chunk);
+      pending.push(chunk);
+    }
+  }
+};
+mark(main);
+for (const module of FIRST_SCREEN_MODULES) {
+  const loader = new RegExp(`import\\(\\s*${quoted}\\s*\\)\\.then\\(\\s*(\\w+)\\s*=>\\s*\\2\\.${module}\\b`);
+  const chunk = [...marked].map((name) => loader.exec(read(name))?.[1]).find(Boolean);
+  if (!chunk) {
+    console.warn(`compile-hint: no lazy chunk found for ${module}; its chunks compile lazily`);
+    break;
+  }
+  mark(chunk);
 }
-console.log(`compile-hint: ${main} and ${chunks.length} lazy chunks are compiled eagerly`);
+for (const name of marked) {
+  const code = read(name);
+  if (!code.startsWith(HINT)) writeFileSync(join(dir, name), HINT + code);
+}
+console.log(`compile-hint: ${main} and ${marked.size - 1} chunks of the first screen are compiled eagerly`);
