@@ -1,16 +1,14 @@
-// Runs after a production build: marks the main bundle and the chunks of the first screen (the tab shell
-// and its home tab, with the chunks they import) with the compile hint that lets Chromium-based web views
-// compile them eagerly, off the main thread, while they download. Every function of these runs during
-// the start anyway, so compiling them lazily on the main thread only delays the first screen. Chunks of
-// other screens keep lazy compiling: eager compiling of a large one (the map library) slows its screen.
+// Runs after a production build: marks the main bundle, which holds the first screen (the tab shell and
+// its home tab), and the chunks it imports statically with the compile hint that lets Chromium-based web
+// views compile them eagerly, off the main thread, while they download. Every function of these runs
+// during the start anyway, so compiling them lazily on the main thread only delays the first screen.
+// Lazy chunks of other screens keep lazy compiling: eager compiling of a large one (the map library)
+// slows its screen.
 //   node scripts/compile-hint.mjs [build folder]   (default www)
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 const HINT = '//# allFunctionsCalledOnLoad\n';
-/** The route modules of the first screen, each loaded by a route of the one before. */
-const FIRST_SCREEN_MODULES = ['TabsPageModule', 'HomePageModule'];
-
 let dir = process.argv[2] ?? 'www';
 if (!existsSync(join(dir, 'index.html')) && existsSync(join(dir, 'browser', 'index.html')))
   dir = join(dir, 'browser');
@@ -41,17 +39,8 @@ const mark = (name) => {
   }
 };
 mark(main);
-for (const module of FIRST_SCREEN_MODULES) {
-  const loader = new RegExp(`import\\(\\s*${quoted}\\s*\\)\\.then\\(\\s*(\\w+)\\s*=>\\s*\\2\\.${module}\\b`);
-  const chunk = [...marked].map((name) => loader.exec(read(name))?.[1]).find(Boolean);
-  if (!chunk) {
-    console.warn(`compile-hint: no lazy chunk found for ${module}; its chunks compile lazily`);
-    break;
-  }
-  mark(chunk);
-}
 for (const name of marked) {
   const code = read(name);
   if (!code.startsWith(HINT)) writeFileSync(join(dir, name), HINT + code);
 }
-console.log(`compile-hint: ${main} and ${marked.size - 1} chunks of the first screen are compiled eagerly`);
+console.log(`compile-hint: ${main} and the ${marked.size - 1} chunks it imports are compiled eagerly`);

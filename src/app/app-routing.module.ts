@@ -1,9 +1,12 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
 import { withSessionCheck } from './core/auth/session.guard';
+import { TabsPageModule } from './core/tabs/tabs.module';
 
 /**
- * Every screen of the app, by address. Screens load lazily the first time an address needs them.
+ * Every screen of the app, by address. Screens load lazily the first time an address needs them, except
+ * the tab shell and its home tab: they are the first screen of a signed-in person, so they come with the
+ * main bundle instead of a chain of lazy chunks fetched one after another.
  * `withSessionCheck` (below) lets the screens of a signed-in person open only with a usable token and
  * sends an unknown address to the login screen.
  */
@@ -14,7 +17,7 @@ export const appRoutes: Routes = [
     loadChildren: () => import('./onboarding/terms/terms.module').then((m) => m.TermsPageModule),
   },
   { path: 'otp', loadChildren: () => import('./core/otp/otp.module').then((m) => m.OtpPageModule) },
-  { path: 'tabs', loadChildren: () => import('./core/tabs/tabs.module').then((m) => m.TabsPageModule) },
+  { path: 'tabs', loadChildren: () => TabsPageModule },
   { path: 'home', loadChildren: () => import('./content/home/home.module').then((m) => m.HomePageModule) },
   { path: 'field', loadChildren: () => import('./fields/field/field.module').then((m) => m.FieldPageModule) },
   {

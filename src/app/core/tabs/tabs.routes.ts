@@ -1,4 +1,5 @@
 import { Routes } from '@angular/router';
+import { HomePageModule } from '../../content/home/home.module';
 import { TabsPage } from './tabs.page';
 
 /**
@@ -12,7 +13,8 @@ export const tabsRoutes: Routes = [
     children: [
       {
         path: 'home',
-        loadChildren: () => import('../../content/home/home.module').then((m) => m.HomePageModule),
+        // The first screen: it comes with the main bundle (see the app's routes).
+        loadChildren: () => HomePageModule,
       },
       {
         path: 'field',
