@@ -314,12 +314,20 @@ export class DatabaseService {
   }
 
   /**
+   * Saves the rows stored by the pulls (`sync…Get`) since the last save; a pull calls it once after
+   * its rows. Where the database file is written as it goes (on a device), there is nothing to do.
+   */
+  async savePulledRows(): Promise<void> {
+    await (await this.getDatabase()).save();
+  }
+
+  /**
    * Stores a field received from the backend unless a row has its id; a new field stored with `refresh`
    * announces the field list.
    */
   async syncFarmplotGet(plot: FarmPlot, personId: string, refresh: boolean): Promise<void> {
     const db = await this.getDatabase();
-    const added = await db.transaction(async (tx) => {
+    const added = await this.pulledRow(db, async (tx) => {
       const known = await tx.query('SELECT ID FROM FARM_PLOT WHERE FARM_PLOT_ID = ? LIMIT 1', [
         idText(plot.farmPlotId),
       ]);
@@ -607,7 +615,7 @@ export class DatabaseService {
    */
   async syncPlantingSeasonGet(season: PlantingSeason, personId: string): Promise<void> {
     const db = await this.getDatabase();
-    await db.transaction(async (tx) => {
+    await this.pulledRow(db, async (tx) => {
       const known = await tx.query('SELECT ID FROM PLANTING_SEASON WHERE PLANTING_SEASON_ID = ? LIMIT 1', [
         idText(season.plantingSeasonId),
       ]);
@@ -810,7 +818,7 @@ export class DatabaseService {
       backendStatus === NotificationStatus.NOTIFICATION_COMPLETED ||
       backendStatus === NotificationStatus.NOTIFICATION_NOT_COMPLETED;
     const received = backendStatus === NotificationStatus.NOTIFICATION_RECEIVED;
-    await db.transaction(async (tx) => {
+    await this.pulledRow(db, async (tx) => {
       const known = await tx.query('SELECT ID FROM NOTIFICATION WHERE NOTIFICATION_ID = ? LIMIT 1', [
         idText(notification.notificationId),
       ]);
@@ -868,7 +876,7 @@ export class DatabaseService {
   async syncAllApplicationGet(crop: ApplicationRecord): Promise<void> {
     const db = await this.getDatabase();
     const id = Number(crop.application_id);
-    await db.transaction(async (tx) => {
+    await this.pulledRow(db, async (tx) => {
       const known = await tx.query(
         'SELECT ID FROM APPLICATION WHERE CAST(APPLICATION_ID AS REAL) = ? LIMIT 1',
         [id],
@@ -918,7 +926,7 @@ export class DatabaseService {
   /** Stores a language of the region: inserts it when its locale is new, else updates every row of that locale. */
   async syncRegionLanguageGet(language: RegionLanguage, personId: string): Promise<void> {
     const db = await this.getDatabase();
-    await db.transaction(async (tx) => {
+    await this.pulledRow(db, async (tx) => {
       const known = await tx.query('SELECT ID FROM LANGUAGE WHERE LOCALE = ? LIMIT 1', [language.locale]);
       if (known.length === 0) {
         await this.insertLanguage(tx, personId, language);
@@ -1047,6 +1055,14 @@ export class DatabaseService {
       if (this.lastTaskRead === read) this.lastTaskRead = undefined;
     });
     return rows;
+  }
+
+  /**
+   * One pulled row's statements, as one transaction whose save waits for `savePulledRows()`: the
+   * backend holds the row, so a reload before that save only pulls it again.
+   */
+  private pulledRow<T>(db: SqlExecutor, work: (tx: SqlTransaction) => Promise<T>): Promise<T> {
+    return db.transaction(work, { saveLater: true });
   }
 
   private async run(sql: string, params: SqlValue[] = []) {
@@ -1207,10 +1223,11 @@ function countingChanges(executor: SqlExecutor, changing: () => void): SqlExecut
       changing();
       return executor.run(sql, params);
     },
-    transaction: (work) => {
+    transaction: (work, options) => {
       changing();
-      return executor.transaction(work);
+      return executor.transaction(work, options);
     },
+    save: () => executor.save(),
   };
 }
 

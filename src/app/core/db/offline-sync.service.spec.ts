@@ -563,6 +563,27 @@ describe('OfflineSyncService', () => {
       ]);
     });
 
+    it('saves the database once, after the last row of a pull, not once per row', async () => {
+      await db.getDatabase();
+      const saves: number[] = [];
+      const save = sql.save.bind(sql);
+      vi.spyOn(sql, 'save').mockImplementation(async () => {
+        saves.push(Number((await sql.query<{ C: number }>('SELECT COUNT(*) AS C FROM FARM_PLOT'))[0].C));
+        return save();
+      });
+      const pull = sync.farmPlotSync();
+      (await request('GET', FARM_PLOT)).flush(
+        Array.from({ length: 5 }, (_, i) => ({
+          farmPlotId: `F${i}`,
+          fieldName: `Field ${i}`,
+          acreSize: 1,
+          boundaries: 'POLYGON((0 0, 0 1, 1 1, 0 0))',
+        })),
+      );
+      await pull;
+      expect(saves).toEqual([5]);
+    });
+
     it('an answer that is not a list stores nothing and posts the error line', async () => {
       await db.getDatabase();
       const pull = sync.farmPlotSync();

@@ -483,7 +483,10 @@ export class OfflineSyncService {
     return rows;
   }
 
-  /** Stores the rows one by one; a row whose store fails posts its error line and the rest go on. */
+  /**
+   * Stores the rows one by one; a row whose store fails posts its error line and the rest go on. The
+   * database is saved once, after the last row.
+   */
   private async storeEach<T>(
     fn: string,
     rows: readonly T[],
@@ -495,6 +498,12 @@ export class OfflineSyncService {
       } catch (error) {
         this.logger.logError(this.page(), fn, error);
       }
+    }
+    if (rows.length === 0) return;
+    try {
+      await this.databaseService.savePulledRows();
+    } catch (error) {
+      this.logger.logError(this.page(), fn, error);
     }
   }
 

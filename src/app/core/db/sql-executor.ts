@@ -15,6 +15,17 @@ export interface SqlTransaction {
   query<T extends object>(sql: string, params?: readonly SqlValue[]): Promise<T[]>;
 }
 
+/** How a transaction's changes are kept. */
+export interface TransactionOptions {
+  /**
+   * The changes may wait for the next `save()` (or the next change saved at once) instead of being saved
+   * before the transaction's promise settles. For rows that can be had again (a pull's rows: the backend
+   * holds them), so that a pull of thousands of rows saves the database once instead of once per row.
+   * Engines that write the file as they go save as always.
+   */
+  saveLater?: boolean;
+}
+
 /**
  * The one connection to the device database. Every call joins a single queue and runs when all calls
  * made before it have finished; its promise settles when its statements have run and rejects when one
@@ -25,7 +36,9 @@ export interface SqlExecutor extends SqlTransaction {
    * Runs `work` alone on the connection inside BEGIN/COMMIT; a rejected `work` rolls back. Inside `work`,
    * use the given transaction, never the executor itself (its calls would wait behind the transaction).
    */
-  transaction<T>(work: (tx: SqlTransaction) => Promise<T>): Promise<T>;
+  transaction<T>(work: (tx: SqlTransaction) => Promise<T>, options?: TransactionOptions): Promise<T>;
+  /** Saves the changes kept for later (see `TransactionOptions`); settles once they are saved. */
+  save(): Promise<void>;
   /** Opens (creating when missing) the database; later calls answer the same opening. */
   open(): Promise<void>;
 }
@@ -49,11 +62,16 @@ export abstract class SerialSqlExecutor implements SqlExecutor {
   protected abstract rollback(): Promise<void>;
 
   /**
-   * Called (outside the queue) after changing calls have finished, before their promises settle.
-   * Engines that keep the database elsewhere (the browser's byte store) save it here.
+   * Called (outside the queue) after changing calls have finished, before their promises settle, and by
+   * `save()`; `later` when the changes may wait for the next save. Engines that keep the database
+   * elsewhere (the browser's byte store) save it here.
    */
-  protected async afterChange(): Promise<void> {
-    return;
+  protected async afterChange(later = false): Promise<void> {
+    void later;
+  }
+
+  save(): Promise<void> {
+    return this.afterChange();
   }
 
   open(): Promise<void> {
@@ -76,7 +94,10 @@ export abstract class SerialSqlExecutor implements SqlExecutor {
     return this.enqueue(() => this.queryNow<T>(sql, normalise(params)));
   }
 
-  async transaction<T>(work: (tx: SqlTransaction) => Promise<T>): Promise<T> {
+  async transaction<T>(
+    work: (tx: SqlTransaction) => Promise<T>,
+    options: TransactionOptions = {},
+  ): Promise<T> {
     const result = await this.enqueue(async () => {
       await this.begin();
       let finished = false;
@@ -96,7 +117,7 @@ export abstract class SerialSqlExecutor implements SqlExecutor {
         finished = true;
       }
     });
-    await this.afterChange();
+    await this.afterChange(options.saveLater === true);
     return result;
   }
 

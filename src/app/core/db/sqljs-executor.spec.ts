@@ -77,6 +77,36 @@ describe('SqlJsExecutor', () => {
     expect(await createTestExecutor(store).query('SELECT COUNT(*) AS C FROM T')).toEqual([{ C: 20 }]);
   });
 
+  it('keeps the changes of a transaction that may wait until the next save, then saves them all', async () => {
+    const store = new MemoryByteStore();
+    const db = createTestExecutor(store);
+    await db.run('CREATE TABLE T (V INTEGER)');
+    const saves = store.saves;
+    for (let i = 0; i < 50; i++) {
+      await db.transaction((t) => t.run('INSERT INTO T (V) VALUES (?)', [i]), { saveLater: true });
+    }
+    expect(store.saves).toBe(saves);
+    expect(await createTestExecutor(store).query('SELECT COUNT(*) AS C FROM T')).toEqual([{ C: 0 }]);
+
+    await db.save();
+    expect(store.saves).toBe(saves + 1);
+    expect(await createTestExecutor(store).query('SELECT COUNT(*) AS C FROM T')).toEqual([{ C: 50 }]);
+    await db.save();
+    expect(store.saves).toBe(saves + 1);
+  });
+
+  it('saves changes kept for later with the next change that is saved at once', async () => {
+    const store = new MemoryByteStore();
+    const db = createTestExecutor(store);
+    await db.run('CREATE TABLE T (V TEXT)');
+    await db.transaction((t) => t.run('INSERT INTO T (V) VALUES (?)', ['pulled']), { saveLater: true });
+    await db.run('INSERT INTO T (V) VALUES (?)', ['answered']);
+    expect(await createTestExecutor(store).query('SELECT V FROM T ORDER BY V')).toEqual([
+      { V: 'answered' },
+      { V: 'pulled' },
+    ]);
+  });
+
   it('rejects a change whose save fails', async () => {
     const store = new MemoryByteStore();
     const db = createTestExecutor(store);

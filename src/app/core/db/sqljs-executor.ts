@@ -9,7 +9,8 @@ export type SqlJsLoader = () => Promise<SqlJsStatic>;
  * The database on sql.js (SQLite compiled to WebAssembly), held in memory. With a byte store, the
  * database starts from the saved bytes and is saved after every change before the change's promise
  * settles, so what a caller was told is stored survives a reload. Changes made back to back share one
- * save.
+ * save. Transactions whose changes may wait (a pull's rows) are saved with the next save: each save
+ * writes the whole file, so a save per pulled row would write it thousands of times.
  */
 export class SqlJsExecutor extends SerialSqlExecutor {
   private db?: Database;
@@ -75,8 +76,8 @@ export class SqlJsExecutor extends SerialSqlExecutor {
     this.connection().run('ROLLBACK');
   }
 
-  protected override afterChange(): Promise<void> {
-    if (!this.store || !this.dirty) return Promise.resolve();
+  protected override afterChange(later = false): Promise<void> {
+    if (!this.store || !this.dirty || later) return Promise.resolve();
     this.pendingSave ??= this.enqueue(async () => {
       this.pendingSave = undefined;
       if (!this.dirty || !this.store) return;
