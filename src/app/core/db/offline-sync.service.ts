@@ -41,7 +41,7 @@ import {
   SYNCED,
   sameContent,
 } from './schema';
-import { KeyedChain, SerialRun, forEachLimited } from './serial-run';
+import { KeyedChain, SerialRun, TimeSlices, forEachLimited } from './serial-run';
 
 /** Requests of one push in flight at once. */
 export const PUSH_CONCURRENCY = 6;
@@ -485,14 +485,17 @@ export class OfflineSyncService {
 
   /**
    * Stores the rows one by one; a row whose store fails posts its error line and the rest go on. The
-   * database is saved once, after the last row.
+   * database is saved once, after the last row. A long pull is cut into slices, so that the screen
+   * keeps drawing and answering while thousands of rows are stored.
    */
   private async storeEach<T>(
     fn: string,
     rows: readonly T[],
     store: (row: T, last: boolean) => Promise<void>,
   ): Promise<void> {
+    const slices = new TimeSlices();
     for (const [index, row] of rows.entries()) {
+      await slices.next();
       try {
         await store(row, index === rows.length - 1);
       } catch (error) {

@@ -88,3 +88,24 @@ export class KeyedChain<K> {
     return result;
   }
 }
+
+/**
+ * Cuts a long run of work into slices, so that the page can draw and answer taps between them: `next()`
+ * settles at once while the current slice is shorter than `sliceMs`, else after the page's next task.
+ */
+export class TimeSlices {
+  private sliceStart: number;
+
+  constructor(
+    private readonly sliceMs = 8,
+    private readonly clock: () => number = () => performance.now(),
+  ) {
+    this.sliceStart = clock();
+  }
+
+  async next(): Promise<void> {
+    if (this.clock() - this.sliceStart < this.sliceMs) return;
+    await new Promise<void>((resolve) => setTimeout(resolve));
+    this.sliceStart = this.clock();
+  }
+}
