@@ -1,4 +1,4 @@
-import { CdkFixedSizeVirtualScroll, CdkVirtualForOf, CdkVirtualScrollViewport } from '@angular/cdk/scrolling';
+import { CdkVirtualForOf, CdkVirtualScrollViewport } from '@angular/cdk/scrolling';
 import { Component, DestroyRef, ElementRef, OnDestroy, ViewChild, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
@@ -20,6 +20,7 @@ import { ApplicationRecord, FieldRecord } from '../../core/models';
 import { KEY_VALUE_STORE } from '../../core/platform/key-value-store/key-value-store';
 import { OUTLINE_MAP } from '../../core/platform/maps/outline-map';
 import { FieldOptionsPage } from '../field-options/field-options.page';
+import { FieldListScroll } from './field-list-scroll';
 import { MapPoint, boundsCentre } from '../geometry';
 import { MapUtil } from '../map-util.service';
 
@@ -28,12 +29,6 @@ export type FieldListItem = FieldRecord & { appName?: string; imgUrl?: string };
 
 /** Milliseconds after a change of the list, or an entry, before the small maps are drawn. */
 export const SMALL_MAP_DELAY_MS = 200;
-
-/**
- * Height of one row of the list with its gap, in pixels. Rows have this height whatever their name, so
- * only the rows in view need to exist: a thousand fields scroll like ten.
- */
-export const FIELD_ROW_HEIGHT = 120;
 
 /** Size in pixels of a small map whose element has no size yet (a third of a phone row, 90 high). */
 export const SMALL_MAP_SIZE = { width: 110, height: 90 };
@@ -111,7 +106,7 @@ export function joinCrops(
     IonIcon,
     TranslatePipe,
     CdkVirtualScrollViewport,
-    CdkFixedSizeVirtualScroll,
+    FieldListScroll,
     CdkVirtualForOf,
   ],
 })
@@ -132,7 +127,6 @@ export class FieldPage implements ViewWillEnter, OnDestroy {
 
   /** The fields shown. */
   readonly fields = signal<FieldListItem[]>([]);
-  readonly rowHeight = FIELD_ROW_HEIGHT;
   readonly byFieldId = (_: number, field: FieldListItem) => field.fieldId;
   /** The whole field list last received. */
   Dupfields: FieldListItem[] = [];

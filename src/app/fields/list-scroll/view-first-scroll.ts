@@ -1,0 +1,84 @@
+import { CdkVirtualScrollViewport, VirtualScrollStrategy } from '@angular/cdk/scrolling';
+import { Observable } from 'rxjs';
+
+/**
+ * The scrolling of a long list whose first rows must show at once: the first pass draws only the rows
+ * that fill the viewport; the rows beyond it (the buffer that keeps scrolling smooth) are added one
+ * frame later, or at the first scroll, before the person sees the difference. The rows themselves are
+ * placed by the wrapped strategy.
+ */
+export abstract class ViewFirstScrollStrategy implements VirtualScrollStrategy {
+  /** The strategy that places the rows; it starts without a buffer. */
+  protected abstract readonly rows: VirtualScrollStrategy;
+  /** Gives the wrapped strategy its buffer and draws the rows it adds. */
+  protected abstract addBuffer(viewport: CdkVirtualScrollViewport): void;
+
+  private viewport: CdkVirtualScrollViewport | null = null;
+  private buffered = false;
+  private scheduled = false;
+  private measuring = false;
+  private pending: ReturnType<typeof setTimeout> | null = null;
+
+  get scrolledIndexChange(): Observable<number> {
+    return this.rows.scrolledIndexChange;
+  }
+
+  attach(viewport: CdkVirtualScrollViewport): void {
+    this.viewport = viewport;
+    this.rows.attach(viewport);
+  }
+
+  detach(): void {
+    if (this.pending !== null) clearTimeout(this.pending);
+    this.pending = null;
+    this.rows.detach();
+    this.viewport = null;
+  }
+
+  onContentScrolled(): void {
+    if (!this.buffered && (this.viewport?.measureScrollOffset() ?? 0) > 0) this.buffer();
+    this.rows.onContentScrolled();
+  }
+
+  onDataLengthChanged(): void {
+    const viewport = this.viewport;
+    // A viewport attached before the screen was laid out measured no height: measure it again, so that
+    // the first rows fill it.
+    if (viewport && viewport.getViewportSize() === 0 && !this.measuring) {
+      this.measuring = true;
+      try {
+        viewport.checkViewportSize();
+      } finally {
+        this.measuring = false;
+      }
+      return;
+    }
+    this.rows.onDataLengthChanged();
+  }
+
+  onContentRendered(): void {
+    this.rows.onContentRendered();
+    const viewport = this.viewport;
+    if (this.buffered || this.scheduled || !viewport || viewport.getRenderedRange().end <= 0) return;
+    this.scheduled = true;
+    // After the frame that shows the first rows.
+    requestAnimationFrame(() => {
+      if (this.viewport) this.pending = setTimeout(() => this.buffer());
+    });
+  }
+
+  onRenderedOffsetChanged(): void {
+    this.rows.onRenderedOffsetChanged();
+  }
+
+  scrollToIndex(index: number, behavior: ScrollBehavior): void {
+    this.rows.scrollToIndex(index, behavior);
+  }
+
+  private buffer(): void {
+    this.pending = null;
+    if (this.buffered || !this.viewport) return;
+    this.buffered = true;
+    this.addBuffer(this.viewport);
+  }
+}
