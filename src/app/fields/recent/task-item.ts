@@ -45,6 +45,15 @@ export function splitMessage(body: string | null | undefined): { body1?: string;
   return { body2: first ?? '' };
 }
 
+/**
+ * Whether a task text is plain text: no markup and no character reference. Such a text shows the same
+ * as text as it would as HTML, without the sanitiser's parsing, which is most of a row's cost in a
+ * long list.
+ */
+export function isPlainText(text: string): boolean {
+  return !/[<&]/.test(text);
+}
+
 /** The icon of a task kind; kinds other than lower-case letters and "_" get none. */
 export function taskIcon(type: string): string | null {
   return /^[a-z_]+$/.test(type) ? `./assets/Notification-icons/${type}.svg` : null;

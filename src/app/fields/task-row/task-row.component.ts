@@ -4,7 +4,14 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { checkmarkCircle, closeCircle } from 'ionicons/icons';
-import { CompletedTaskItem, FieldNotificationItem, RowEnd, TaskAction, taskIcon } from '../recent/task-item';
+import {
+  CompletedTaskItem,
+  FieldNotificationItem,
+  RowEnd,
+  TaskAction,
+  isPlainText,
+  taskIcon,
+} from '../recent/task-item';
 
 /** The key of each row button. */
 export const ACTION_LABELS: Readonly<Record<TaskAction, string>> = {
@@ -17,8 +24,8 @@ export const ACTION_LABELS: Readonly<Record<TaskAction, string>> = {
 /**
  * One advisory task as a row of the recent or completed tab, or as a card of the field detail. Small and
  * self-contained, so that a long list can render it in a virtual scroll. The texts come from the backend
- * and may hold simple markup: they are bound as HTML, which Angular sanitises (no script, no event
- * handlers, no frames).
+ * and may hold simple markup: a text with markup is bound as HTML, which Angular sanitises (no script,
+ * no event handlers, no frames); a plain text is bound as text.
  */
 @Component({
   selector: 'app-task-row',
@@ -33,6 +40,7 @@ export class TaskRowComponent {
   readonly end = input<RowEnd>({ kind: 'none' });
   readonly action = output<TaskAction>();
   readonly labels = ACTION_LABELS;
+  readonly plain = isPlainText;
 
   readonly icon = computed(() => taskIcon(this.item().type));
   readonly iconMissing = signal(false);
