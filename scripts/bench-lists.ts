@@ -6,8 +6,9 @@
  *   node --import tsx scripts/bench-lists.ts [--fields 1000] [--tasks 2000] [--cpu 4] [--runs 3]
  *
  * The seeded farmer gets the generated fields and tasks, signs in, and opens each list once so that
- * the device database holds them. Then, per run, the app is opened on another screen and the list is
- * entered from there with the CPU slowed, as a tap would: "first rows" is the time from the list's
+ * the device database holds them. Then, per run, the app is opened on another screen, its start-up sync
+ * is left to finish (the page idle for 1.5 s), and the list is entered from there with the CPU slowed,
+ * as a tap would: "first rows" is the time from the list's
  * screen being created to its first row being visible, and
  * the list is scrolled to its end in steps while every long task is recorded; "longest task" is the
  * longest of them. Figures go to bench/results/lists.json.
@@ -89,6 +90,47 @@ function probe(host: string, row: string): string {
   })();`;
 }
 
+/**
+ * Waits until the page's main thread has been idle between its frames for `quietMs`: idle callbacks
+ * coming at least every 100 ms, each with 8 ms or more to spare (at most `timeoutMs`). A list entered
+ * while a sync still stores rows would measure the sync as well.
+ */
+async function waitForQuiet(page: Page, quietMs = 1500, timeoutMs = 60_000): Promise<void> {
+  // As text: the page runs it as it stands, without the helpers the test runner's compiler adds.
+  await page.evaluate(`new Promise((resolve) => {
+    const start = performance.now();
+    let quietSince = start;
+    let last = start;
+    const check = (deadline) => {
+      const now = performance.now();
+      if (deadline.timeRemaining() < 8 || now - last > 100) quietSince = now;
+      last = now;
+      if (now - quietSince >= ${quietMs} || now - start >= ${timeoutMs}) resolve();
+      else requestIdleCallback(check);
+    };
+    requestIdleCallback(check);
+  })`);
+}
+
+/** Waits until the emulator has received no task receipt for 3 s (at most 5 minutes). */
+async function receiptsSent(origin: string): Promise<void> {
+  const received = async () => {
+    const state = (await (await fetch(`${origin}/__emulator/state`)).json()) as {
+      tillora: { received: { notificationUpdates: unknown[] } };
+    };
+    return state.tillora.received.notificationUpdates.length;
+  };
+  const end = Date.now() + 300_000;
+  let last = -1;
+  let sameSince = Date.now();
+  while (Date.now() < end) {
+    const now = await received();
+    if (now !== last) [last, sameSince] = [now, Date.now()];
+    else if (Date.now() - sameSince >= 3000) return;
+    await new Promise((resolve) => setTimeout(resolve, 500));
+  }
+}
+
 interface ListFigures {
   firstRowsMs: number;
   longestTaskWhileScrollingMs: number;
@@ -100,8 +142,9 @@ async function measure(page: Page, list: ListUnderTest, cpu: number, appUrl: str
   await page.addInitScript({ content: probe(list.host, list.row) });
   await page.goto(appUrl + list.from);
   await page.waitForLoadState('networkidle');
-  // The screen's own entry work (its pull and push into the device database) ends first.
+  // The start's own work (its pulls and pushes into the device database) ends first.
   await page.waitForTimeout(5000);
+  await waitForQuiet(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
   const { goInside } = await import('../e2e/helpers/fields');
   await goInside(page, list.route);
@@ -188,6 +231,8 @@ async function main(): Promise<void> {
       await page.waitForLoadState('networkidle');
       await page.waitForTimeout(2000);
     }
+    // The first sync also sends a receipt for every new task; the measured entries come after it.
+    await receiptsSent(origin);
     for (const list of lists) {
       results[list.name] = [];
       for (let run = 0; run < Number(opt.runs); run++) {

@@ -1,0 +1,91 @@
+import { after, afterEach, beforeEach, describe, it } from 'node:test';
+import assert from 'node:assert/strict';
+import { BrowserContext, Page } from 'playwright-core';
+import { APP_URL, EMULATOR_URL, closeBrowser, failNext, newPhonePage, resetEmulator } from '../helpers/app';
+import { openFieldList } from '../helpers/fields';
+import { signInAs, waitInPage } from '../helpers/sign-in';
+
+const FIELDS = 1000;
+const TASKS = 2000;
+/** Far fewer than the list holds: only the rows around the view exist. */
+const MOST_ROWS_IN_PAGE = 24;
+
+describe('long lists', () => {
+  let context: BrowserContext;
+  let page: Page;
+
+  beforeEach(async () => {
+    await resetEmulator();
+    const seeded = await fetch(`${EMULATOR_URL}/__emulator/bulk-fields`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ fields: FIELDS, tasks: TASKS }),
+    });
+    assert.ok(seeded.ok, `seeding: ${seeded.status}`);
+    ({ context, page } = await newPhonePage());
+    await signInAs(page, 'farmer');
+  });
+
+  afterEach(async () => {
+    await context.close();
+  });
+
+  after(async () => {
+    await closeBrowser();
+  });
+
+  /** Scrolls the screen's list to its end in steps; answers the most rows the page held at once. */
+  async function scrollToEnd(host: string, row: string): Promise<number> {
+    const viewport = page.locator(`${host} cdk-virtual-scroll-viewport`);
+    let most = 0;
+    for (let step = 0; step < 2000; step++) {
+      const atEnd = await viewport.evaluate((el) => {
+        el.scrollBy(0, 2000);
+        return el.scrollTop + el.clientHeight >= el.scrollHeight - 2;
+      });
+      await page.waitForTimeout(30);
+      most = Math.max(most, await page.locator(`${host} ${row}`).count());
+      if (atEnd) break;
+    }
+    // The rows of the end are drawn once the last scroll has been handled.
+    await page.waitForTimeout(300);
+    return most;
+  }
+
+  it('a thousand fields: the page holds only the rows around the view, the last field is reached, and the list stays on the device', async () => {
+    await openFieldList(page);
+    const names = page.locator('app-field [data-test="field-name"]');
+    assert.ok((await names.count()) <= MOST_ROWS_IN_PAGE, `${await names.count()} rows at the start`);
+
+    const most = await scrollToEnd('app-field', '[data-test="field-row"]');
+    assert.ok(most <= MOST_ROWS_IN_PAGE, `${most} rows in the page while scrolling`);
+    // The generated fields are "Field 0001" to "Field 1000", after the seeded ones in name order.
+    await page.locator('app-field [data-test="field-name"]', { hasText: 'Field 1000' }).waitFor();
+
+    // Once pulled, the list is on the device: a new start whose field pulls fail still shows it.
+    await page.waitForTimeout(1000);
+    await failNext({ method: 'GET', path: '/api/farmPlot', status: 500, times: 5 });
+    await page.reload();
+    await waitInPage(
+      page,
+      () => location.pathname === '/tabs/tabs/field',
+      'the field list after the new start',
+    );
+    await page.locator('app-field [data-test="field-row"]').first().waitFor({ timeout: 20_000 });
+  });
+
+  it('two thousand tasks: the recent tab holds only the rows around the view, down to its last task', async () => {
+    await page.goto(`${APP_URL}/notifications/notifications/recent`);
+    await page.locator('app-recent [data-test="task-row"]').first().waitFor({ timeout: 60_000 });
+    const most = await scrollToEnd('app-recent', '[data-test="task-row"]');
+    assert.ok(most <= MOST_ROWS_IN_PAGE, `${most} rows in the page while scrolling`);
+    const viewport = page.locator('app-recent cdk-virtual-scroll-viewport');
+    const { top, height, total } = await viewport.evaluate((el) => ({
+      top: el.scrollTop,
+      height: el.clientHeight,
+      total: el.scrollHeight,
+    }));
+    assert.ok(top + height >= total - 2, 'scrolled to the end');
+    assert.ok((await page.locator('app-recent [data-test="task-row"]').count()) > 0, 'rows at the end');
+  });
+});
