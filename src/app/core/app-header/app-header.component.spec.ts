@@ -2,6 +2,7 @@ import { Component, input } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideTranslateService } from '@ngx-translate/core';
 import { AppHeaderComponent, AppHeaderForm } from './app-header.component';
+import logoSvg from '../../../assets/imgs/logo-kelm.svg' with { loader: 'text' };
 
 @Component({
   imports: [AppHeaderComponent],
@@ -25,7 +26,9 @@ describe('AppHeaderComponent', () => {
     ['india', 'LabelAppName', './assets/icon/orlix.png'],
   ] as const)('the %s form names the app with %s and shows product logo %s', (form, name, productLogo) => {
     const host = render(form);
-    expect(host.querySelector('.logo')?.getAttribute('src')).toBe('./assets/imgs/logo-kelm.svg');
+    // The maker's logo file, drawn inline.
+    const logo = new DOMParser().parseFromString(logoSvg, 'image/svg+xml').documentElement;
+    expect(host.querySelector('.logo svg')?.getAttribute('viewBox')).toBe(logo.getAttribute('viewBox'));
     expect(host.querySelector('.divider')).not.toBeNull();
     expect(host.querySelector('b.app-name')?.textContent?.trim()).toBe(name);
     expect(host.querySelector('.product-logo')?.getAttribute('src') ?? null).toBe(productLogo);

@@ -2,6 +2,8 @@ import { Component, input } from '@angular/core';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
+import { APP_SVGS } from '../inline-svg/app-svgs';
+import { InlineSvgComponent } from '../inline-svg/inline-svg.component';
 
 /** Which edition of the app header shows. */
 export type AppHeaderForm = 'tw' | 'india';
@@ -15,8 +17,9 @@ export type AppHeaderForm = 'tw' | 'india';
   selector: 'app-app-header',
   templateUrl: './app-header.component.html',
   styleUrls: ['./app-header.component.scss'],
-  imports: [IonHeader, IonToolbar, TranslatePipe],
+  imports: [IonHeader, IonToolbar, TranslatePipe, InlineSvgComponent],
 })
 export class AppHeaderComponent {
+  protected readonly svgs = APP_SVGS;
   readonly form = input<AppHeaderForm>('tw');
 }

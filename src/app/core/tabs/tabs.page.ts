@@ -17,6 +17,8 @@ import { addIcons } from 'ionicons';
 import { personOutline } from 'ionicons/icons';
 import { AppHeaderComponent } from '../app-header/app-header.component';
 import { AppEventBus } from '../events/app-event-bus';
+import { APP_SVGS } from '../inline-svg/app-svgs';
+import { InlineSvgComponent } from '../inline-svg/inline-svg.component';
 import { SharedService } from '../shared/shared.service';
 import { TabFlags, TabsShell, tabFlagsFor } from './tabs-shell.service';
 
@@ -41,6 +43,7 @@ import { TabFlags, TabsShell, tabFlagsFor } from './tabs-shell.service';
     IonBadge,
     TranslatePipe,
     AppHeaderComponent,
+    InlineSvgComponent,
   ],
 })
 export class TabsPage implements ViewWillEnter {
@@ -51,6 +54,7 @@ export class TabsPage implements ViewWillEnter {
   private readonly destroyRef = inject(DestroyRef);
   private listening = false;
 
+  protected readonly svgs = APP_SVGS;
   readonly notificationCount = this.tabsPage.notificationCount;
   readonly flags = signal<TabFlags>({ tabClickedSaf: false, tabClickedProd: false, tabClickedMar: false });
   /** Advisory notifications announced since the advisory list was last opened (shown nowhere). */
