@@ -50,4 +50,25 @@ describe('TaskRowComponent', () => {
     expect(advice?.textContent).toBe('Water');
     expect(host.querySelector('[data-test="task-body1"]')).toBeNull();
   });
+
+  it("shows a reused row's new icon after the last task's icon failed to load", () => {
+    TestBed.configureTestingModule({ imports: [TaskRowComponent], providers: [provideTranslateService()] });
+    const fixture = TestBed.createComponent(TaskRowComponent);
+    const task = (type: string): CompletedTaskItem => ({
+      header: 'North',
+      timestamp: '10:30',
+      body2: 'x',
+      type,
+      reminder: 0,
+    });
+    const icon = () => (fixture.nativeElement as HTMLElement).querySelector('.icon img');
+    fixture.componentRef.setInput('item', task('irrigation'));
+    fixture.detectChanges();
+    icon()?.dispatchEvent(new Event('error'));
+    fixture.detectChanges();
+    expect(icon()).toBeNull();
+    fixture.componentRef.setInput('item', task('fertilizer'));
+    fixture.detectChanges();
+    expect(icon()?.getAttribute('src')).toContain('fertilizer');
+  });
 });

@@ -1,4 +1,4 @@
-import { Component, computed, input, output, signal } from '@angular/core';
+import { Component, computed, input, linkedSignal, output } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslatePipe } from '@ngx-translate/core';
@@ -43,7 +43,8 @@ export class TaskRowComponent {
   readonly plain = isPlainText;
 
   readonly icon = computed(() => taskIcon(this.item().type));
-  readonly iconMissing = signal(false);
+  /** The icon failed to load; a list reuses rows for other tasks, so a new icon starts afresh. */
+  readonly iconMissing = linkedSignal({ source: this.icon, computation: () => false });
   readonly dimmed = computed(() => this.end().kind === 'noAction');
 
   constructor() {
