@@ -1,5 +1,6 @@
-import { Page, Request } from 'playwright-core';
-import { APP_URL, EMULATOR_URL } from './app';
+import { after, afterEach, beforeEach } from 'node:test';
+import { BrowserContext, Page, Request } from 'playwright-core';
+import { APP_URL, EMULATOR_URL, closeBrowser, newPhonePage, resetEmulator } from './app';
 
 /** The people seeded on the emulator's sign-in page (its buttons' data-person). */
 export type SeededPerson =
@@ -89,6 +90,40 @@ export async function signInAs(
     await page.waitForURL((url) => url.pathname.endsWith(SIGN_IN_PATH), { timeout: timeoutMs });
   }
   return landing;
+}
+
+/** The phone page of one test, signed in, and its browser context. */
+export interface SignedInPhone {
+  context: BrowserContext;
+  page: Page;
+}
+
+/**
+ * The set-up most suites share, registered on the suite that calls it: before each test the emulator's
+ * data is reset, `prepare` runs (seeding, say), a new phone page signs in as `person` and is handed to
+ * `use`; after each test the page's context closes, and after the suite the browser.
+ */
+export function signedInEachTest(
+  person: SeededPerson,
+  use: (phone: SignedInPhone) => unknown,
+  prepare?: () => Promise<void>,
+): void {
+  let context: BrowserContext | undefined;
+  beforeEach(async () => {
+    await resetEmulator();
+    await prepare?.();
+    const phone = await newPhonePage();
+    context = phone.context;
+    await signInAs(phone.page, person);
+    await use(phone);
+  });
+  afterEach(async () => {
+    await context?.close();
+    context = undefined;
+  });
+  after(async () => {
+    await closeBrowser();
+  });
 }
 
 /** Sets the token lifetimes (seconds) that the emulator's identity service gives from now on. */

@@ -1,35 +1,23 @@
-import { after, afterEach, beforeEach, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
-import { BrowserContext, Page } from 'playwright-core';
-import { closeBrowser, newPhonePage, resetEmulator } from '../helpers/app';
+import { Page } from 'playwright-core';
 import { openFieldList } from '../helpers/fields';
-import { signInAs, waitInPage } from '../helpers/sign-in';
+import { waitInPage, signedInEachTest } from '../helpers/sign-in';
 
 /** The seeded farmer's fields are of tomato (59) and of chilli (15). */
 const TOMATO = /番茄|Tomato/;
 const CHILLI = /辣椒|Chilli/;
 
 describe('the field list', () => {
-  let context: BrowserContext;
   let page: Page;
   let fieldPulls: number;
 
-  beforeEach(async () => {
-    await resetEmulator();
-    ({ context, page } = await newPhonePage());
-    await signInAs(page, 'farmer');
+  signedInEachTest('farmer', async (phone) => {
+    ({ page } = phone);
     fieldPulls = 0;
     page.on('request', (request) => {
       if (request.method() === 'GET' && new URL(request.url()).pathname === '/api/farmPlot') fieldPulls++;
     });
-  });
-
-  afterEach(async () => {
-    await context.close();
-  });
-
-  after(async () => {
-    await closeBrowser();
   });
 
   async function rows(): Promise<string[]> {

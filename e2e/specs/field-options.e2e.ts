@@ -1,9 +1,9 @@
-import { after, afterEach, beforeEach, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import { BrowserContext, Page } from 'playwright-core';
-import { closeBrowser, failNext, newPhonePage, resetEmulator } from '../helpers/app';
+import { failNext } from '../helpers/app';
 import { openFieldList, tilloraState, until } from '../helpers/fields';
-import { signInAs, waitInPage } from '../helpers/sign-in';
+import { waitInPage, signedInEachTest } from '../helpers/sign-in';
 
 const NORTH = 'North Plot';
 const RIVER = 'River Field';
@@ -33,19 +33,7 @@ describe('field options', () => {
   let context: BrowserContext;
   let page: Page;
 
-  beforeEach(async () => {
-    await resetEmulator();
-    ({ context, page } = await newPhonePage());
-    await signInAs(page, 'farmer');
-  });
-
-  afterEach(async () => {
-    await context.close();
-  });
-
-  after(async () => {
-    await closeBrowser();
-  });
+  signedInEachTest('farmer', (phone) => ({ context, page } = phone));
 
   it('lists the fields pulled to the device and edits a season: uploaded once, then no longer pending', async () => {
     await openFieldList(page, 4);

@@ -1,9 +1,9 @@
-import { after, afterEach, beforeEach, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import { BrowserContext, Page } from 'playwright-core';
-import { APP_URL, closeBrowser, newPhonePage, resetEmulator } from '../helpers/app';
+import { APP_URL } from '../helpers/app';
 import { emulatorState, until } from '../helpers/fields';
-import { signInAs } from '../helpers/sign-in';
+import { signedInEachTest } from '../helpers/sign-in';
 
 const QUESTION = 'The lower leaves of my tomato plants turn yellow. What should I do?';
 
@@ -15,19 +15,7 @@ describe('help questions', () => {
   let context: BrowserContext;
   let page: Page;
 
-  beforeEach(async () => {
-    await resetEmulator();
-    ({ context, page } = await newPhonePage());
-    await signInAs(page, 'farmer');
-  });
-
-  afterEach(async () => {
-    await context.close();
-  });
-
-  after(async () => {
-    await closeBrowser();
-  });
+  signedInEachTest('farmer', (phone) => ({ context, page } = phone));
 
   it('keeps a question typed offline and sends it once when the connection returns', async () => {
     await page.goto(`${APP_URL}/help`);

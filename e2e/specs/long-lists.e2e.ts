@@ -1,9 +1,9 @@
-import { after, afterEach, beforeEach, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
-import { BrowserContext, Page } from 'playwright-core';
-import { APP_URL, EMULATOR_URL, closeBrowser, failNext, newPhonePage, resetEmulator } from '../helpers/app';
+import { Page } from 'playwright-core';
+import { APP_URL, EMULATOR_URL, failNext } from '../helpers/app';
 import { openFieldList } from '../helpers/fields';
-import { signInAs, waitInPage } from '../helpers/sign-in';
+import { waitInPage, signedInEachTest } from '../helpers/sign-in';
 
 const FIELDS = 1000;
 const TASKS = 2000;
@@ -11,28 +11,20 @@ const TASKS = 2000;
 const MOST_ROWS_IN_PAGE = 24;
 
 describe('long lists', () => {
-  let context: BrowserContext;
   let page: Page;
 
-  beforeEach(async () => {
-    await resetEmulator();
-    const seeded = await fetch(`${EMULATOR_URL}/__emulator/bulk-fields`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ fields: FIELDS, tasks: TASKS }),
-    });
-    assert.ok(seeded.ok, `seeding: ${seeded.status}`);
-    ({ context, page } = await newPhonePage());
-    await signInAs(page, 'farmer');
-  });
-
-  afterEach(async () => {
-    await context.close();
-  });
-
-  after(async () => {
-    await closeBrowser();
-  });
+  signedInEachTest(
+    'farmer',
+    (phone) => ({ page } = phone),
+    async () => {
+      const seeded = await fetch(`${EMULATOR_URL}/__emulator/bulk-fields`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ fields: FIELDS, tasks: TASKS }),
+      });
+      assert.ok(seeded.ok, `seeding: ${seeded.status}`);
+    },
+  );
 
   /** Scrolls the screen's list to its end in steps; answers the most rows the page held at once. */
   async function scrollToEnd(host: string, row: string): Promise<number> {

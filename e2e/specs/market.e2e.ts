@@ -1,8 +1,8 @@
-import { after, afterEach, beforeEach, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
-import { BrowserContext, Page } from 'playwright-core';
-import { APP_URL, closeBrowser, newPhonePage, resetEmulator } from '../helpers/app';
-import { signInAs } from '../helpers/sign-in';
+import { Page } from 'playwright-core';
+import { APP_URL } from '../helpers/app';
+import { signedInEachTest } from '../helpers/sign-in';
 
 async function choose(page: Page, select: string, entry: string): Promise<void> {
   await page.locator(`app-market [data-test="${select}"]`).click();
@@ -21,22 +21,9 @@ async function markets(page: Page): Promise<string[]> {
 }
 
 describe('market prices', () => {
-  let context: BrowserContext;
   let page: Page;
 
-  beforeEach(async () => {
-    await resetEmulator();
-    ({ context, page } = await newPhonePage());
-    await signInAs(page, 'farmer');
-  });
-
-  afterEach(async () => {
-    await context.close();
-  });
-
-  after(async () => {
-    await closeBrowser();
-  });
+  signedInEachTest('farmer', (phone) => ({ page } = phone));
 
   it('shows the nearest markets first and filters by commodity and distance', async () => {
     await page.goto(`${APP_URL}/tabs/tabs/market`);

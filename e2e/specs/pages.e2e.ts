@@ -1,25 +1,15 @@
-import { after, afterEach, beforeEach, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import { BrowserContext, Page } from 'playwright-core';
-import { APP_URL, closeBrowser, newPhonePage, resetEmulator, openSideMenu } from '../helpers/app';
-import { signInAs, waitInPage } from '../helpers/sign-in';
+import { APP_URL, openSideMenu } from '../helpers/app';
+import { waitInPage, signedInEachTest } from '../helpers/sign-in';
 import { useLocale } from '../helpers/texts';
 
 describe('about, privacy, safety and framed pages', () => {
   let context: BrowserContext;
   let page: Page;
 
-  beforeEach(async () => {
-    await resetEmulator();
-    ({ context, page } = await newPhonePage());
-    await signInAs(page, 'farmer');
-  });
-  afterEach(async () => {
-    await context.close();
-  });
-  after(async () => {
-    await closeBrowser();
-  });
+  signedInEachTest('farmer', (phone) => ({ context, page } = phone));
 
   async function fromMenu(entry: 'menu-about' | 'menu-privacy', path: string): Promise<void> {
     await openSideMenu(page);

@@ -1,24 +1,14 @@
-import { after, afterEach, beforeEach, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import { BrowserContext, Page } from 'playwright-core';
-import { closeBrowser, failNext, newPhonePage, resetEmulator } from '../helpers/app';
-import { signInAs, waitInPage } from '../helpers/sign-in';
+import { failNext } from '../helpers/app';
+import { waitInPage, signedInEachTest } from '../helpers/sign-in';
 
 describe('products tab', () => {
   let context: BrowserContext;
   let page: Page;
 
-  beforeEach(async () => {
-    await resetEmulator();
-    ({ context, page } = await newPhonePage());
-    await signInAs(page, 'farmer');
-  });
-  afterEach(async () => {
-    await context.close();
-  });
-  after(async () => {
-    await closeBrowser();
-  });
+  signedInEachTest('farmer', (phone) => ({ context, page } = phone));
 
   const all = () => page.locator('app-product-all');
   const crops = () => page.locator('app-product-crops');

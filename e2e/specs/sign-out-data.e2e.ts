@@ -1,9 +1,9 @@
-import { after, afterEach, beforeEach, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
-import { BrowserContext, Page } from 'playwright-core';
-import { APP_URL, closeBrowser, failNext, newPhonePage, resetEmulator, openSideMenu } from '../helpers/app';
+import { Page } from 'playwright-core';
+import { APP_URL, failNext, openSideMenu } from '../helpers/app';
 import { openFieldList, tilloraState, until } from '../helpers/fields';
-import { isSignInPage, signInAs } from '../helpers/sign-in';
+import { isSignInPage, signInAs, signedInEachTest } from '../helpers/sign-in';
 
 const NORTH = 'North Plot';
 const ORCHARD = 'Old Orchard';
@@ -36,23 +36,12 @@ async function signOutFromMenu(page: Page): Promise<void> {
 }
 
 describe("the previous person's fields after a sign-out", () => {
-  let context: BrowserContext;
   let page: Page;
 
-  beforeEach(async () => {
-    await resetEmulator();
-    ({ context, page } = await newPhonePage());
-    await signInAs(page, 'farmer');
+  signedInEachTest('farmer', async (phone) => {
+    ({ page } = phone);
     await openFieldList(page, 4);
     assert.ok(await deviceFileHolds(page, NORTH), 'the pulled fields are on the device');
-  });
-
-  afterEach(async () => {
-    await context.close();
-  });
-
-  after(async () => {
-    await closeBrowser();
   });
 
   it('are gone from the device, and the next person sees none of them', async () => {

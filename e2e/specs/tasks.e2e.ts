@@ -1,9 +1,9 @@
-import { after, afterEach, beforeEach, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import { BrowserContext, Page } from 'playwright-core';
-import { closeBrowser, failNext, newPhonePage, resetEmulator } from '../helpers/app';
+import { failNext } from '../helpers/app';
 import { goInside, openFieldList, tilloraState, until } from '../helpers/fields';
-import { signInAs, waitInPage } from '../helpers/sign-in';
+import { waitInPage, signedInEachTest } from '../helpers/sign-in';
 
 const PLANTING_QUESTION = 'Has the crop been transplanted?';
 
@@ -11,19 +11,7 @@ describe('advisory tasks', () => {
   let context: BrowserContext;
   let page: Page;
 
-  beforeEach(async () => {
-    await resetEmulator();
-    ({ context, page } = await newPhonePage());
-    await signInAs(page, 'farmer');
-  });
-
-  afterEach(async () => {
-    await context.close();
-  });
-
-  after(async () => {
-    await closeBrowser();
-  });
+  signedInEachTest('farmer', (phone) => ({ context, page } = phone));
 
   it("answers a field's planting task Yes with a date; it shows completed, and the two lists agree", async () => {
     await openFieldList(page, 4);

@@ -1,25 +1,14 @@
-import { after, afterEach, beforeEach, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
-import { BrowserContext, Page } from 'playwright-core';
-import { APP_URL, closeBrowser, failNext, newPhonePage, resetEmulator } from '../helpers/app';
-import { signInAs, waitInPage } from '../helpers/sign-in';
+import { Page } from 'playwright-core';
+import { APP_URL, failNext } from '../helpers/app';
+import { waitInPage, signedInEachTest } from '../helpers/sign-in';
 import { waitForToast } from '../helpers/texts';
 
 describe('product videos', () => {
-  let context: BrowserContext;
   let page: Page;
 
-  beforeEach(async () => {
-    await resetEmulator();
-    ({ context, page } = await newPhonePage());
-    await signInAs(page, 'farmer');
-  });
-  afterEach(async () => {
-    await context.close();
-  });
-  after(async () => {
-    await closeBrowser();
-  });
+  signedInEachTest('farmer', (phone) => ({ page } = phone));
 
   const list = () => page.locator('app-problem-solution');
   const titles = () => list().locator('[data-testid="video-title"]');
