@@ -1,3 +1,5 @@
+/// <reference types="node" />
+import { existsSync } from 'node:fs';
 import { NotificationRecord } from '../../core/models';
 import { receivedCount } from '../notifications/notifications.page';
 import {
@@ -57,6 +59,21 @@ describe('advisory task rules', () => {
     ['', null],
   ])('the icon of the kind %j is %j', (type, icon) => {
     expect(taskIcon(type)).toBe(icon);
+  });
+
+  it('finds a picture among the app files for every kind the backend sends', () => {
+    const kinds = [
+      'crop_health',
+      'disease',
+      'fertigation',
+      'fertilizer',
+      'harvesting',
+      'insect',
+      'irrigation',
+    ];
+    kinds.push('k', 'mulching', 'n', 'p', 'planting', 'staking', 'weeding');
+    const missing = kinds.filter((kind) => !existsSync(`src/${taskIcon(kind)?.slice(2)}`));
+    expect(missing).toEqual([]);
   });
 
   it('builds the full item of a task', () => {
