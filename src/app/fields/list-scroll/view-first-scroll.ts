@@ -4,20 +4,25 @@ import { Observable } from 'rxjs';
 /**
  * The scrolling of a long list whose first rows must show at once: the first pass draws only the rows
  * that fill the viewport; the rows beyond it (the buffer that keeps scrolling smooth) are added one
- * frame later, or at the first scroll, before the person sees the difference. The rows themselves are
- * placed by the wrapped strategy.
+ * frame later, or at the first scroll, before the person sees the difference. A scroll that moves a
+ * whole viewport or more at once (a fling, a drag of the scroll bar) finds none of the drawn rows in
+ * view: it too draws the rows in view first and the buffer one frame later, so that no frame waits for
+ * rows nobody sees yet. The rows themselves are placed by the wrapped strategy.
  */
 export abstract class ViewFirstScrollStrategy implements VirtualScrollStrategy {
   /** The strategy that places the rows; it starts without a buffer. */
   protected abstract readonly rows: VirtualScrollStrategy;
   /** Gives the wrapped strategy its buffer and draws the rows it adds. */
   protected abstract addBuffer(viewport: CdkVirtualScrollViewport): void;
+  /** Takes the buffer from the wrapped strategy again, as it started: the next rows are those in view. */
+  protected abstract dropBuffer(): void;
 
   private viewport: CdkVirtualScrollViewport | null = null;
   private buffered = false;
   private scheduled = false;
   private measuring = false;
   private pending: ReturnType<typeof setTimeout> | null = null;
+  private lastOffset = 0;
 
   get scrolledIndexChange(): Observable<number> {
     return this.rows.scrolledIndexChange;
@@ -29,14 +34,21 @@ export abstract class ViewFirstScrollStrategy implements VirtualScrollStrategy {
   }
 
   detach(): void {
-    if (this.pending !== null) clearTimeout(this.pending);
-    this.pending = null;
+    this.cancelBuffer();
     this.rows.detach();
     this.viewport = null;
   }
 
   onContentScrolled(): void {
-    if (!this.buffered && (this.viewport?.measureScrollOffset() ?? 0) > 0) this.buffer();
+    const viewport = this.viewport;
+    if (viewport) {
+      const offset = viewport.measureScrollOffset();
+      const size = viewport.getViewportSize();
+      const jumped = size > 0 && Math.abs(offset - this.lastOffset) >= size;
+      this.lastOffset = offset;
+      if (jumped) this.unbuffer();
+      else if (!this.buffered && offset > 0) this.buffer();
+    }
     this.rows.onContentScrolled();
   }
 
@@ -61,9 +73,10 @@ export abstract class ViewFirstScrollStrategy implements VirtualScrollStrategy {
     const viewport = this.viewport;
     if (this.buffered || this.scheduled || !viewport || viewport.getRenderedRange().end <= 0) return;
     this.scheduled = true;
-    // After the frame that shows the first rows.
+    // After the frame that shows the rows in view.
     requestAnimationFrame(() => {
-      if (this.viewport) this.pending = setTimeout(() => this.buffer());
+      if (this.viewport && this.scheduled && this.pending === null)
+        this.pending = setTimeout(() => this.buffer());
     });
   }
 
@@ -77,8 +90,23 @@ export abstract class ViewFirstScrollStrategy implements VirtualScrollStrategy {
 
   private buffer(): void {
     this.pending = null;
+    this.scheduled = false;
     if (this.buffered || !this.viewport) return;
     this.buffered = true;
     this.addBuffer(this.viewport);
+  }
+
+  /** Back to the rows in view only; the buffer comes again one frame after they are drawn. */
+  private unbuffer(): void {
+    this.cancelBuffer();
+    if (!this.buffered) return;
+    this.buffered = false;
+    this.dropBuffer();
+  }
+
+  private cancelBuffer(): void {
+    if (this.pending !== null) clearTimeout(this.pending);
+    this.pending = null;
+    this.scheduled = false;
   }
 }

@@ -24,6 +24,10 @@ export class TaskListScrollStrategy extends ViewFirstScrollStrategy {
     const more = Math.ceil(TASK_LIST_MAX_BUFFER_PX / TASK_ROW_GUESS_PX);
     viewport.setRenderedRange({ start, end: Math.min(viewport.getDataLength(), end + more) });
   }
+
+  protected dropBuffer(): void {
+    this.rows.updateBufferSize(0, 0);
+  }
 }
 
 /** Gives a virtual-scroll viewport the scrolling of a task list. */

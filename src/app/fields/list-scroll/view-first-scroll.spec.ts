@@ -1,0 +1,110 @@
+import { ListRange } from '@angular/cdk/collections';
+import { CdkVirtualScrollViewport, VirtualScrollStrategy } from '@angular/cdk/scrolling';
+import { Subject } from 'rxjs';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ViewFirstScrollStrategy } from './view-first-scroll';
+
+/** A viewport of 600 px over 100 rows, scrolled by hand. */
+class FakeViewport {
+  offset = 0;
+  range: ListRange = { start: 0, end: 0 };
+  measureScrollOffset = () => this.offset;
+  getViewportSize = () => 600;
+  getDataLength = () => 100;
+  getRenderedRange = () => this.range;
+  checkViewportSize = () => undefined;
+}
+
+/** Records what the list strategy sees: the buffer it has at each scroll. */
+class RecordingRows implements VirtualScrollStrategy {
+  readonly scrolledIndexChange = new Subject<number>();
+  bufferPx = 0;
+  readonly scrolledWithBuffer: number[] = [];
+  attach = () => undefined;
+  detach = () => undefined;
+  onContentScrolled = () => void this.scrolledWithBuffer.push(this.bufferPx);
+  onDataLengthChanged = () => undefined;
+  onContentRendered = () => undefined;
+  onRenderedOffsetChanged = () => undefined;
+  scrollToIndex = () => undefined;
+}
+
+class TestStrategy extends ViewFirstScrollStrategy {
+  readonly rows = new RecordingRows();
+  protected addBuffer(): void {
+    this.rows.bufferPx = 300;
+  }
+  protected dropBuffer(): void {
+    this.rows.bufferPx = 0;
+  }
+}
+
+describe('view-first scrolling', () => {
+  let viewport: FakeViewport;
+  let strategy: TestStrategy;
+
+  /** The list draws rows, then the browser shows a frame and runs what waited for it. */
+  const drawRowsAndFrame = () => {
+    viewport.range = { start: 0, end: 5 };
+    strategy.onContentRendered();
+    vi.advanceTimersToNextFrame();
+    vi.runOnlyPendingTimers();
+  };
+  const scrollTo = (offset: number) => {
+    viewport.offset = offset;
+    strategy.onContentScrolled();
+  };
+
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame'] });
+    viewport = new FakeViewport();
+    strategy = new TestStrategy();
+    strategy.attach(viewport as unknown as CdkVirtualScrollViewport);
+  });
+  afterEach(() => vi.useRealTimers());
+
+  it('draws the rows in view first and the buffer one frame after them', () => {
+    strategy.onContentRendered();
+    expect(strategy.rows.bufferPx).toBe(0);
+    drawRowsAndFrame();
+    expect(strategy.rows.bufferPx).toBe(300);
+  });
+
+  it('keeps the buffer while the list scrolls by less than a viewport', () => {
+    drawRowsAndFrame();
+    scrollTo(200);
+    scrollTo(700);
+    expect(strategy.rows.scrolledWithBuffer).toEqual([300, 300]);
+  });
+
+  it.each([
+    ['down', 0, 600],
+    ['up', 3000, 2000],
+  ])('a jump of a viewport or more %s draws the rows in view first, then the buffer', (_, from, to) => {
+    drawRowsAndFrame();
+    scrollTo(from);
+    scrollTo(to);
+    expect(strategy.rows.scrolledWithBuffer.at(-1)).toBe(0);
+    drawRowsAndFrame();
+    expect(strategy.rows.bufferPx).toBe(300);
+  });
+
+  it('a second jump before the buffer came keeps drawing only the rows in view', () => {
+    drawRowsAndFrame();
+    scrollTo(1000);
+    viewport.range = { start: 6, end: 10 };
+    strategy.onContentRendered();
+    scrollTo(2000);
+    vi.advanceTimersToNextFrame();
+    vi.runOnlyPendingTimers();
+    expect(strategy.rows.scrolledWithBuffer).toEqual([0, 0]);
+    drawRowsAndFrame();
+    expect(strategy.rows.bufferPx).toBe(300);
+  });
+
+  it('a scroll before the first buffer adds it at once', () => {
+    strategy.onContentRendered();
+    scrollTo(100);
+    expect(strategy.rows.scrolledWithBuffer).toEqual([300]);
+  });
+});
