@@ -8,10 +8,13 @@
  * The seeded farmer gets the generated fields and tasks, signs in, and opens each list once so that
  * the device database holds them. Then, per run, the app is opened on another screen, its start-up sync
  * is left to finish (the page idle for 1.5 s), and the list is entered from there with the CPU slowed,
- * as a tap would: "first rows" is the time from the list's
- * screen being created to its first row being visible, and
- * the list is scrolled to its end in steps while every long task is recorded; "longest task" is the
- * longest of them. Figures go to bench/results/lists.json.
+ * as a tap would: "first rows" is the time from the first frame that holds the list's screen to the
+ * end of the first frame that draws one of its rows in view. (A look at the start of each frame, before
+ * its rendering, is off by up to a frame, which at 4× is 50–150 ms: it finds rows drawn by a frame's own
+ * callbacks only at the next frame, and counts rows added between frames before they are drawn. The
+ * results keep that figure too, as `firstRowsNextFrameMs`.) Then the list is
+ * scrolled to its end in steps while every long task is recorded; "longest task" is the longest of them.
+ * Figures go to bench/results/lists.json.
  */
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname } from 'node:path';
@@ -70,7 +73,7 @@ const LISTS: ListUnderTest[] = [
 /** Runs in the page before its scripts: notes when the screen is created and its first row shows. */
 function probe(host: string, row: string): string {
   return `(() => {
-    const st = (globalThis.__lists = { createdAt: null, firstRowAt: null, longTasks: [] });
+    const st = (globalThis.__lists = { createdAt: null, firstRowAt: null, nextFrameAt: null, longTasks: [] });
     new PerformanceObserver((list) => {
       for (const e of list.getEntries()) st.longTasks.push({ at: e.startTime, ms: e.duration });
     }).observe({ type: 'longtask', buffered: true });
@@ -79,12 +82,20 @@ function probe(host: string, row: string): string {
       return r.width > 0 && r.height > 0 && r.top < innerHeight && r.bottom > 0 &&
         (!el.checkVisibility || el.checkVisibility({ checkOpacity: true, checkVisibilityCSS: true }));
     };
-    const tick = () => {
+    const rowInView = () => {
       const screen = document.querySelector(${JSON.stringify(host)});
-      if (screen && st.createdAt === null) st.createdAt = performance.now();
-      if (screen) for (const el of screen.querySelectorAll(${JSON.stringify(row)}))
-        if (visible(el)) { st.firstRowAt = performance.now(); return; }
-      requestAnimationFrame(tick);
+      return !!screen && [...screen.querySelectorAll(${JSON.stringify(row)})].some(visible);
+    };
+    // A message posted in a frame's callbacks arrives after the frame has been rendered.
+    const afterFrame = new MessageChannel();
+    afterFrame.port1.onmessage = () => {
+      if (st.createdAt !== null && st.firstRowAt === null && rowInView()) st.firstRowAt = performance.now();
+      if (st.firstRowAt === null || st.nextFrameAt === null) requestAnimationFrame(tick);
+    };
+    const tick = () => {
+      if (st.createdAt === null && document.querySelector(${JSON.stringify(host)})) st.createdAt = performance.now();
+      if (st.createdAt !== null && st.nextFrameAt === null && rowInView()) st.nextFrameAt = performance.now();
+      afterFrame.port2.postMessage(null);
     };
     requestAnimationFrame(tick);
   })();`;
@@ -133,6 +144,7 @@ async function receiptsSent(origin: string): Promise<void> {
 
 interface ListFigures {
   firstRowsMs: number;
+  firstRowsNextFrameMs: number;
   longestTaskWhileScrollingMs: number;
   rowsInDom: number;
 }
@@ -149,7 +161,7 @@ async function measure(page: Page, list: ListUnderTest, cpu: number, appUrl: str
   const { goInside } = await import('../e2e/helpers/fields');
   await goInside(page, list.route);
   await page.waitForFunction(
-    () => (globalThis as unknown as { __lists: { firstRowAt: number | null } }).__lists.firstRowAt !== null,
+    () => (globalThis as unknown as { __lists: { nextFrameAt: number | null } }).__lists.nextFrameAt !== null,
     null,
     { timeout: 60_000 },
   );
@@ -177,7 +189,12 @@ async function measure(page: Page, list: ListUnderTest, cpu: number, appUrl: str
     ({ host, row }) => {
       const st = (
         globalThis as unknown as {
-          __lists: { createdAt: number; firstRowAt: number; longTasks: { at: number; ms: number }[] };
+          __lists: {
+            createdAt: number;
+            firstRowAt: number;
+            nextFrameAt: number;
+            longTasks: { at: number; ms: number }[];
+          };
         }
       ).__lists;
       return { ...st, rowsInDom: document.querySelector(host)?.querySelectorAll(row).length ?? 0 };
@@ -189,6 +206,7 @@ async function measure(page: Page, list: ListUnderTest, cpu: number, appUrl: str
   const whileScrolling = state.longTasks.filter((t) => t.at >= scrollFrom).map((t) => t.ms);
   return {
     firstRowsMs: state.firstRowAt - state.createdAt,
+    firstRowsNextFrameMs: state.nextFrameAt - state.createdAt,
     longestTaskWhileScrollingMs: Math.max(0, ...whileScrolling),
     rowsInDom: state.rowsInDom,
   };

@@ -18,10 +18,6 @@ export class FieldListScrollStrategy extends ViewFirstScrollStrategy {
     const buffer = FIELD_ROW_HEIGHT * FIELD_BUFFER_ROWS;
     this.rows.updateItemAndBufferSize(FIELD_ROW_HEIGHT, buffer, buffer * 2);
   }
-
-  protected dropBuffer(): void {
-    this.rows.updateItemAndBufferSize(FIELD_ROW_HEIGHT, 0, 0);
-  }
 }
 
 /** Gives a virtual-scroll viewport the scrolling of the field list. */

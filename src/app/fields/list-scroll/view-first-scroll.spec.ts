@@ -34,7 +34,7 @@ class TestStrategy extends ViewFirstScrollStrategy {
   protected addBuffer(): void {
     this.rows.bufferPx = 300;
   }
-  protected dropBuffer(): void {
+  protected override dropBuffer(): void {
     this.rows.bufferPx = 0;
   }
 }
@@ -100,6 +100,24 @@ describe('view-first scrolling', () => {
     expect(strategy.rows.scrolledWithBuffer).toEqual([0, 0]);
     drawRowsAndFrame();
     expect(strategy.rows.bufferPx).toBe(300);
+  });
+
+  it('a list without a way to drop its buffer keeps it through jumps', () => {
+    class Keeping extends ViewFirstScrollStrategy {
+      readonly rows = new RecordingRows();
+      protected addBuffer(): void {
+        this.rows.bufferPx = 300;
+      }
+    }
+    const keeping = new Keeping();
+    keeping.attach(viewport as unknown as CdkVirtualScrollViewport);
+    viewport.range = { start: 0, end: 5 };
+    keeping.onContentRendered();
+    vi.advanceTimersToNextFrame();
+    vi.runOnlyPendingTimers();
+    viewport.offset = 3000;
+    keeping.onContentScrolled();
+    expect(keeping.rows.scrolledWithBuffer).toEqual([300]);
   });
 
   it('a scroll before the first buffer adds it at once', () => {

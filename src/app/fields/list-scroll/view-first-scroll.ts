@@ -4,10 +4,10 @@ import { Observable } from 'rxjs';
 /**
  * The scrolling of a long list whose first rows must show at once: the first pass draws only the rows
  * that fill the viewport; the rows beyond it (the buffer that keeps scrolling smooth) are added one
- * frame later, or at the first scroll, before the person sees the difference. A scroll that moves a
- * whole viewport or more at once (a fling, a drag of the scroll bar) finds none of the drawn rows in
- * view: it too draws the rows in view first and the buffer one frame later, so that no frame waits for
- * rows nobody sees yet. The rows themselves are placed by the wrapped strategy.
+ * frame later, or at the first scroll, before the person sees the difference. A list whose wrapped
+ * strategy draws every row afresh after a scroll of a whole viewport or more (a fling, a drag of the
+ * scroll bar) can have such a jump drawn the same way, the rows in view first and the buffer one frame
+ * later, by giving `dropBuffer`. The rows themselves are placed by the wrapped strategy.
  */
 export abstract class ViewFirstScrollStrategy implements VirtualScrollStrategy {
   /** The strategy that places the rows; it starts without a buffer. */
@@ -15,7 +15,7 @@ export abstract class ViewFirstScrollStrategy implements VirtualScrollStrategy {
   /** Gives the wrapped strategy its buffer and draws the rows it adds. */
   protected abstract addBuffer(viewport: CdkVirtualScrollViewport): void;
   /** Takes the buffer from the wrapped strategy again, as it started: the next rows are those in view. */
-  protected abstract dropBuffer(): void;
+  protected dropBuffer?(): void;
 
   private viewport: CdkVirtualScrollViewport | null = null;
   private buffered = false;
@@ -44,7 +44,7 @@ export abstract class ViewFirstScrollStrategy implements VirtualScrollStrategy {
     if (viewport) {
       const offset = viewport.measureScrollOffset();
       const size = viewport.getViewportSize();
-      const jumped = size > 0 && Math.abs(offset - this.lastOffset) >= size;
+      const jumped = this.dropBuffer !== undefined && size > 0 && Math.abs(offset - this.lastOffset) >= size;
       this.lastOffset = offset;
       if (jumped) this.unbuffer();
       else if (!this.buffered && offset > 0) this.buffer();
@@ -101,7 +101,7 @@ export abstract class ViewFirstScrollStrategy implements VirtualScrollStrategy {
     this.cancelBuffer();
     if (!this.buffered) return;
     this.buffered = false;
-    this.dropBuffer();
+    this.dropBuffer?.();
   }
 
   private cancelBuffer(): void {

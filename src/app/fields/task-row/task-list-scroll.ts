@@ -25,7 +25,8 @@ export class TaskListScrollStrategy extends ViewFirstScrollStrategy {
     viewport.setRenderedRange({ start, end: Math.min(viewport.getDataLength(), end + more) });
   }
 
-  protected dropBuffer(): void {
+  /** A jump draws every row afresh: the rows in view first. */
+  protected override dropBuffer(): void {
     this.rows.updateBufferSize(0, 0);
   }
 }
