@@ -44,9 +44,9 @@ describe('view-first scrolling', () => {
   let strategy: TestStrategy;
 
   /** The list draws rows, then the browser shows a frame and runs what waited for it. */
-  const drawRowsAndFrame = () => {
+  const drawRowsAndFrame = (drawing: ViewFirstScrollStrategy = strategy) => {
     viewport.range = { start: 0, end: 5 };
-    strategy.onContentRendered();
+    drawing.onContentRendered();
     vi.advanceTimersToNextFrame();
     vi.runOnlyPendingTimers();
   };
@@ -111,10 +111,7 @@ describe('view-first scrolling', () => {
     }
     const keeping = new Keeping();
     keeping.attach(viewport as unknown as CdkVirtualScrollViewport);
-    viewport.range = { start: 0, end: 5 };
-    keeping.onContentRendered();
-    vi.advanceTimersToNextFrame();
-    vi.runOnlyPendingTimers();
+    drawRowsAndFrame(keeping);
     viewport.offset = 3000;
     keeping.onContentScrolled();
     expect(keeping.rows.scrolledWithBuffer).toEqual([300]);

@@ -90,7 +90,6 @@ export abstract class ViewFirstScrollStrategy implements VirtualScrollStrategy {
 
   private buffer(): void {
     this.pending = null;
-    this.scheduled = false;
     if (this.buffered || !this.viewport) return;
     this.buffered = true;
     this.addBuffer(this.viewport);

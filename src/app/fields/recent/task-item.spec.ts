@@ -70,8 +70,14 @@ describe('advisory task rules', () => {
       'harvesting',
       'insect',
       'irrigation',
+      'k',
+      'mulching',
+      'n',
+      'p',
+      'planting',
+      'staking',
+      'weeding',
     ];
-    kinds.push('k', 'mulching', 'n', 'p', 'planting', 'staking', 'weeding');
     const missing = kinds.filter((kind) => !existsSync(`src/${taskIcon(kind)?.slice(2)}`));
     expect(missing).toEqual([]);
   });
