@@ -252,4 +252,20 @@ describe('field list helpers', () => {
   it('leaves a field without a known crop without name and picture', () => {
     expect(joinCrops([field('A', '1')], [tomato])).toEqual({ fields: [field('A', '1')], crops: [] });
   });
+
+  it('joins each field with the first crop of its id and lists the crops in the order of their first field', () => {
+    const tomatoAgain = { ...tomato, application_name: 'Tomato (old)' };
+    const numericChilli = { ...chilli, application_id: 15 as unknown as string };
+    const { fields, crops } = joinCrops(
+      [field('A', '15'), field('B', '59'), field('C', '15'), field('D', '7')],
+      [tomato, tomatoAgain, numericChilli],
+    );
+    expect(fields.map((f) => [f.fieldId, f.appName])).toEqual([
+      ['A', 'Chilli'],
+      ['B', 'Tomato'],
+      ['C', 'Chilli'],
+      ['D', undefined],
+    ]);
+    expect(crops).toEqual([numericChilli, tomato]);
+  });
 });

@@ -11,7 +11,7 @@ import { ToastController } from '@ionic/angular/toast-controller';
 import type { ViewWillEnter } from '@ionic/angular';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { add, caretDown, ellipsisVertical } from 'ionicons/icons';
+import { add, caretDown } from 'ionicons/icons';
 import { DatabaseService, DbTopics } from '../../core/db/database.service';
 import { OfflineSyncService } from '../../core/db/offline-sync.service';
 import { AppEventBus } from '../../core/events/app-event-bus';
@@ -80,14 +80,21 @@ export function joinCrops(
   fields: readonly FieldRecord[],
   crops: readonly ApplicationRecord[],
 ): { fields: FieldListItem[]; crops: ApplicationRecord[] } {
-  const found: ApplicationRecord[] = [];
+  // One lookup per field: a farmer's thousand fields against the crop list would otherwise be a
+  // thousand searches of it. The first crop of an id wins, as a search from the start would find it.
+  const byId = new Map<string, ApplicationRecord>();
+  for (const crop of crops) {
+    const id = String(crop.application_id);
+    if (!byId.has(id)) byId.set(id, crop);
+  }
+  const found = new Set<ApplicationRecord>();
   const joined = fields.map((field) => {
-    const crop = crops.find((c) => String(c.application_id) === String(field.crop));
+    const crop = byId.get(String(field.crop));
     if (!crop) return { ...field };
-    if (!found.includes(crop)) found.push(crop);
+    found.add(crop);
     return { ...field, appName: crop.application_name, imgUrl: crop.image_url };
   });
-  return { fields: joined, crops: found };
+  return { fields: joined, crops: [...found] };
 }
 
 /**
@@ -149,7 +156,7 @@ export class FieldPage implements ViewWillEnter, OnDestroy {
   private drawingMap = false;
 
   constructor() {
-    addIcons({ add, caretDown, ellipsisVertical });
+    addIcons({ add, caretDown });
     this.events
       .on<ApplicationRecord[]>(DbTopics.applications)
       .pipe(takeUntilDestroyed(this.destroyRef))
