@@ -11,8 +11,10 @@ import { ToastController } from '@ionic/angular/toast-controller';
 import type { ViewWillEnter } from '@ionic/angular';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { add, caretDown } from 'ionicons/icons';
+import { add, caretDown, ellipsisVertical } from 'ionicons/icons';
 import { DatabaseService, DbTopics } from '../../core/db/database.service';
+import { InlineSvgComponent } from '../../core/inline-svg/inline-svg.component';
+import { ioniconSvg } from '../../core/inline-svg/ionicon-svg';
 import { OfflineSyncService } from '../../core/db/offline-sync.service';
 import { AppEventBus } from '../../core/events/app-event-bus';
 import { Logger } from '../../core/logging/logger';
@@ -23,6 +25,8 @@ import { FieldOptionsPage } from '../field-options/field-options.page';
 import { FieldListScroll } from './field-list-scroll';
 import { MapPoint, boundsCentre } from '../geometry';
 import { MapUtil } from '../map-util.service';
+
+const OPTIONS_SIGN = ioniconSvg(ellipsisVertical);
 
 /** A listed field, with its crop's name and picture when the crop is known. */
 export type FieldListItem = FieldRecord & { appName?: string; imgUrl?: string };
@@ -115,6 +119,7 @@ export function joinCrops(
     CdkVirtualScrollViewport,
     FieldListScroll,
     CdkVirtualForOf,
+    InlineSvgComponent,
   ],
 })
 export class FieldPage implements ViewWillEnter, OnDestroy {
@@ -135,6 +140,8 @@ export class FieldPage implements ViewWillEnter, OnDestroy {
   /** The fields shown. */
   readonly fields = signal<FieldListItem[]>([]);
   readonly byFieldId = (_: number, field: FieldListItem) => field.fieldId;
+  /** The sign of a row's options button: Ionic's, drawn in the row. */
+  readonly optionsSign = OPTIONS_SIGN;
   /** The whole field list last received. */
   Dupfields: FieldListItem[] = [];
   /** The crop list last received. */

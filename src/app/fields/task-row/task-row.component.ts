@@ -1,9 +1,9 @@
 import { Component, computed, input, linkedSignal, output } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslatePipe } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
 import { checkmarkCircle, closeCircle } from 'ionicons/icons';
+import { InlineSvgComponent } from '../../core/inline-svg/inline-svg.component';
+import { ioniconSvg } from '../../core/inline-svg/ionicon-svg';
 import {
   CompletedTaskItem,
   FieldNotificationItem,
@@ -21,6 +21,8 @@ export const ACTION_LABELS: Readonly<Record<TaskAction, string>> = {
   no: 'LabelNo',
 };
 
+const SIGNS = { done: ioniconSvg(checkmarkCircle), noAction: ioniconSvg(closeCircle) } as const;
+
 /**
  * One advisory task as a row of the recent or completed tab, or as a card of the field detail. Small and
  * self-contained, so that a long list can render it in a virtual scroll. The texts come from the backend
@@ -31,7 +33,7 @@ export const ACTION_LABELS: Readonly<Record<TaskAction, string>> = {
   selector: 'app-task-row',
   templateUrl: './task-row.component.html',
   styleUrls: ['./task-row.component.scss'],
-  imports: [IonButton, IonIcon, TranslatePipe],
+  imports: [IonButton, InlineSvgComponent, TranslatePipe],
 })
 export class TaskRowComponent {
   readonly item = input.required<FieldNotificationItem | CompletedTaskItem>();
@@ -41,15 +43,13 @@ export class TaskRowComponent {
   readonly action = output<TaskAction>();
   readonly labels = ACTION_LABELS;
   readonly plain = isPlainText;
+  /** The signs before a done task's and a task without action's text: Ionic's, drawn in the row. */
+  readonly signs = SIGNS;
 
   readonly icon = computed(() => taskIcon(this.item().type));
   /** The icon failed to load; a list reuses rows for other tasks, so a new icon starts afresh. */
   readonly iconMissing = linkedSignal({ source: this.icon, computation: () => false });
   readonly dimmed = computed(() => this.end().kind === 'noAction');
-
-  constructor() {
-    addIcons({ checkmarkCircle, closeCircle });
-  }
 
   actions(): TaskAction[] {
     const end = this.end();
