@@ -16,7 +16,15 @@ describe('ioniconSvg', () => {
     ['percent-encoded', 'data:image/svg+xml;utf8,' + encodeURIComponent('<svg viewBox="0 0 2 2"/>')],
     ['base64', 'data:image/svg+xml;base64,' + btoa('<svg viewBox="0 0 2 2"/>')],
   ])('reads a %s address too', (_, address) => {
-    expect(ioniconSvg(address)).toBe('<svg viewBox="0 0 2 2"/>');
+    expect(ioniconSvg(address)).toMatch(/^<svg style="[^"]*" viewBox="0 0 2 2"\/>$/);
+  });
+
+  it('sizes and colours the icon as Ionic draws it: one em square, in the text colour', () => {
+    const svg = svgOf(ioniconSvg(checkmarkCircle)) as unknown as SVGSVGElement;
+    expect(svg.style.width).toBe('1em');
+    expect(svg.style.height).toBe('1em');
+    expect(svg.style.fill).toBe('currentcolor');
+    expect(svg.style.stroke).toBe('currentcolor');
   });
 
   it.each(['https://example.org/icon.svg', 'data:image/png;base64,AAAA', 'data:image/svg+xml'])(
