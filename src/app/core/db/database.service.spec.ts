@@ -11,7 +11,7 @@ import {
 } from '../models';
 import { APP_PLATFORM } from '../platform/app-platform/app-platform';
 import { FakeAppPlatform } from '../platform/app-platform/app-platform.fake';
-import { DatabaseService, DbTopics } from './database.service';
+import { DatabaseService, DbTopics, writtenTable } from './database.service';
 import { PlantingSeasonRow } from './schema';
 import { SqlJsExecutor } from './sqljs-executor';
 import { createTestExecutor, provideTestDatabase } from './sqljs.testing';
@@ -578,6 +578,10 @@ describe('DatabaseService', () => {
       await db.notificationStatusUpdate('n1', NotificationStatus.NOTIFICATION_COMPLETED, ME);
       expect(taskReads()).toBe(4);
       expect(taskLists().at(-1)?.[0].status).toBe('NOTIFICATION_COMPLETED');
+      // Marking the queued answer as sent writes to the queue only, which the list does not read.
+      await db.notificationUpdateSync('n1', NotificationStatus.NOTIFICATION_COMPLETED);
+      await db.notificationFetch(ME);
+      expect(taskReads()).toBe(4);
       await db.renameFarmPlot('F1', 'Renamed', ME);
       await db.notificationFetch(ME);
       expect(taskLists().at(-1)?.[0].header).toBe('Renamed');
@@ -762,5 +766,26 @@ describe('DatabaseService', () => {
       await sql.run('DROP TABLE QUERY');
       await expect(db.insertQuery('lost?', ME)).rejects.toThrow();
     });
+  });
+});
+
+describe('writtenTable', () => {
+  it.each([
+    ['INSERT INTO NOTIFICATION (ID) VALUES (?)', 'NOTIFICATION'],
+    ['insert or replace into farm_plot(ID) values (?)', 'FARM_PLOT'],
+    ['  UPDATE NOTIFICATION_STATUS SET SYNC = ?', 'NOTIFICATION_STATUS'],
+    ['UPDATE OR IGNORE "NOTIFICATION" SET X = 1', 'NOTIFICATION'],
+    ['DELETE FROM [FARM_PLOT] WHERE ID = ?', 'FARM_PLOT'],
+    ['REPLACE INTO CROP VALUES (?)', 'CROP'],
+    ['UPDATE ORDERS SET X = 1', 'ORDERS'],
+    // What it cannot read for certain counts as a write to any table.
+    ['UPDATE main.NOTIFICATION_STATUS SET SYNC = ?', undefined],
+    ['WITH x AS (SELECT 1) UPDATE NOTIFICATION SET X = 1', undefined],
+    ['DELETE FROM NOTIFICATION_STATUS;', 'NOTIFICATION_STATUS'],
+    ['UPDATE NOTIFICATION_STATUS SET SYNC = 1; UPDATE NOTIFICATION SET X = 1', undefined],
+    ['CREATE TABLE T (ID)', undefined],
+    ['PRAGMA user_version = 2', undefined],
+  ])('%s → %s', (sql, table) => {
+    expect(writtenTable(sql)).toBe(table);
   });
 });

@@ -140,7 +140,10 @@ export class DatabaseService {
   private readonly bus = inject(AppEventBus);
   private readonly dbReady = new BehaviorSubject<boolean>(false);
   private opening?: Promise<SqlExecutor>;
-  /** Counts the calls that may change the database: statements other than reads, and transactions. */
+  /**
+   * Counts the calls that may change what the task list reads: statements other than reads, but for
+   * those that write to another table, and transactions.
+   */
   private changeCalls = 0;
   /** The last read of a person's task list, and the count of changing calls made before it. */
   private lastTaskRead?: { personId: string; changeCalls: number; rows: Promise<NotificationRecord[]> };
@@ -1035,7 +1038,7 @@ export class DatabaseService {
       for (const statement of CREATE_TABLES) await tx.run(statement);
     });
     this.dbReady.next(true);
-    return countingChanges(this.executor, () => this.changeCalls++);
+    return countingChanges(this.executor, TASK_LIST_TABLES, () => this.changeCalls++);
   }
 
   /**
@@ -1211,16 +1214,45 @@ export class DatabaseService {
 
 type Loose<T> = { [K in keyof T]: T[K] | null };
 
-/** The executor, calling `changing` before each call that may change the database (all but SELECTs). */
-function countingChanges(executor: SqlExecutor, changing: () => void): SqlExecutor {
+/** The tables the task list reads. */
+const TASK_LIST_TABLES: ReadonlySet<string> = new Set(['NOTIFICATION', 'FARM_PLOT']);
+
+/** The start of a plain INSERT, REPLACE, UPDATE or DELETE, up to and with the name of its table. */
+const WRITE_STATEMENT =
+  /^\s*(?:insert(?:\s+or\s+\w+)?\s+into|replace\s+into|update(?:\s+or\s+\w+)?|delete\s+from)\s+["`[]?(\w+)["`\]]?(?=[\s(;]|$)/i;
+
+/**
+ * The table a plain INSERT, REPLACE, UPDATE or DELETE writes to, in capitals; undefined for any other
+ * statement, for a name this cannot read for certain (one with its schema, say) and for a text that may
+ * hold more than one statement.
+ */
+export function writtenTable(sql: string): string | undefined {
+  if (/;\s*\S/.test(sql)) return undefined;
+  return WRITE_STATEMENT.exec(sql)?.[1].toUpperCase();
+}
+
+/**
+ * The executor, calling `changing` before each call that may change one of `watched`: every call but
+ * SELECTs and statements that write to another table (the schema has no triggers). Transactions count.
+ */
+function countingChanges(
+  executor: SqlExecutor,
+  watched: ReadonlySet<string>,
+  changing: () => void,
+): SqlExecutor {
+  const mayChange = (sql: string) => {
+    if (/^\s*select\b/i.test(sql)) return false;
+    const table = writtenTable(sql);
+    return table === undefined || watched.has(table);
+  };
   return {
     open: () => executor.open(),
     query: (sql, params) => {
-      if (!/^\s*select\b/i.test(sql)) changing();
+      if (mayChange(sql)) changing();
       return executor.query(sql, params);
     },
     run: (sql, params) => {
-      changing();
+      if (mayChange(sql)) changing();
       return executor.run(sql, params);
     },
     transaction: (work, options) => {

@@ -7,10 +7,12 @@ import { ViewFirstScrollStrategy } from './view-first-scroll';
 /** A viewport of 600 px over 100 rows, scrolled by hand. */
 class FakeViewport {
   offset = 0;
+  length = 100;
   range: ListRange = { start: 0, end: 0 };
-  measureScrollOffset = () => this.offset;
+  measured = 0;
+  measureScrollOffset = () => (this.measured++, this.offset);
   getViewportSize = () => 600;
-  getDataLength = () => 100;
+  getDataLength = () => this.length;
   getRenderedRange = () => this.range;
   checkViewportSize = () => undefined;
 }
@@ -20,11 +22,12 @@ class RecordingRows implements VirtualScrollStrategy {
   readonly scrolledIndexChange = new Subject<number>();
   bufferPx = 0;
   readonly scrolledWithBuffer: number[] = [];
+  rendered = 0;
   attach = () => undefined;
   detach = () => undefined;
   onContentScrolled = () => void this.scrolledWithBuffer.push(this.bufferPx);
   onDataLengthChanged = () => undefined;
-  onContentRendered = () => undefined;
+  onContentRendered = () => void this.rendered++;
   onRenderedOffsetChanged = () => undefined;
   scrollToIndex = () => undefined;
 }
@@ -121,5 +124,24 @@ describe('view-first scrolling', () => {
     strategy.onContentRendered();
     scrollTo(100);
     expect(strategy.rows.scrolledWithBuffer).toEqual([300]);
+  });
+
+  it('measures nothing while the list has held no rows, and measures an emptied list again', () => {
+    viewport.length = 0;
+    strategy.onContentScrolled();
+    strategy.onContentRendered();
+    expect([viewport.measured, strategy.rows.scrolledWithBuffer.length, strategy.rows.rendered]).toEqual([
+      0, 0, 0,
+    ]);
+
+    viewport.length = 100;
+    drawRowsAndFrame();
+    viewport.length = 0;
+    viewport.range = { start: 0, end: 0 };
+    strategy.onContentRendered();
+    scrollTo(0);
+    expect(strategy.rows.rendered).toBe(2);
+    expect(viewport.measured).toBeGreaterThan(0);
+    expect(strategy.rows.scrolledWithBuffer.length).toBe(1);
   });
 });

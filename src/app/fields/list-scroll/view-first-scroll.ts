@@ -23,6 +23,7 @@ export abstract class ViewFirstScrollStrategy implements VirtualScrollStrategy {
   private measuring = false;
   private pending: ReturnType<typeof setTimeout> | null = null;
   private lastOffset = 0;
+  private heldRows = false;
 
   get scrolledIndexChange(): Observable<number> {
     return this.rows.scrolledIndexChange;
@@ -41,6 +42,7 @@ export abstract class ViewFirstScrollStrategy implements VirtualScrollStrategy {
 
   onContentScrolled(): void {
     const viewport = this.viewport;
+    if (viewport && this.neverHeldRows(viewport)) return;
     if (viewport) {
       const offset = viewport.measureScrollOffset();
       const size = viewport.getViewportSize();
@@ -69,8 +71,9 @@ export abstract class ViewFirstScrollStrategy implements VirtualScrollStrategy {
   }
 
   onContentRendered(): void {
-    this.rows.onContentRendered();
     const viewport = this.viewport;
+    if (viewport && this.neverHeldRows(viewport)) return;
+    this.rows.onContentRendered();
     if (this.buffered || this.scheduled || !viewport || viewport.getRenderedRange().end <= 0) return;
     this.scheduled = true;
     // After the frame that shows the rows in view.
@@ -86,6 +89,16 @@ export abstract class ViewFirstScrollStrategy implements VirtualScrollStrategy {
 
   scrollToIndex(index: number, behavior: ScrollBehavior): void {
     this.rows.scrollToIndex(index, behavior);
+  }
+
+  /**
+   * A list that has held no row yet (its rows are still being read) has nothing to place or measure:
+   * the viewport's first scroll and render would only lay the new screen out once more before its first
+   * frame. Once it has held rows, an emptied list is measured as any other, so that its height goes.
+   */
+  private neverHeldRows(viewport: CdkVirtualScrollViewport): boolean {
+    if (!this.heldRows && viewport.getDataLength() > 0) this.heldRows = true;
+    return !this.heldRows;
   }
 
   private buffer(): void {
