@@ -11,7 +11,7 @@ import {
 } from '../models';
 import { APP_PLATFORM } from '../platform/app-platform/app-platform';
 import { FakeAppPlatform } from '../platform/app-platform/app-platform.fake';
-import { DatabaseService, DbTopics, writtenTable } from './database.service';
+import { DatabaseService, DbTopics } from './database.service';
 import { PlantingSeasonRow } from './schema';
 import { SqlJsExecutor } from './sqljs-executor';
 import { createTestExecutor, provideTestDatabase } from './sqljs.testing';
@@ -263,6 +263,24 @@ describe('DatabaseService', () => {
         ACRE_SIZE: 3,
         SYNC: 'Y',
       });
+    });
+
+    it('reads the field list again only after a change to fields or seasons, announcing a list of its own each time', async () => {
+      await field('F1', 'North');
+      await season('F1');
+      const reads = vi.spyOn(sql, 'query');
+      const fieldReads = () => reads.mock.calls.filter(([text]) => text.includes('FROM FARM_PLOT f')).length;
+      await db.getFarmPlots(ME);
+      await task('n1', 'F1', 'Planting', '2024-05-01T00:00:00.000Z');
+      await db.getFarmPlots(ME);
+      expect(fieldReads()).toBe(1);
+      expect(fieldLists()[1]).toEqual(fieldLists()[0]);
+      expect(fieldLists()[1][0]).not.toBe(fieldLists()[0][0]);
+
+      await season('F1', 60);
+      await db.renameFarmPlot('F1', 'South', ME);
+      expect(fieldReads()).toBe(2);
+      expect(fieldLists().at(-1)?.[0].name).toBe('South');
     });
 
     it('rejects and announces nothing when the list read fails', async () => {
@@ -766,26 +784,5 @@ describe('DatabaseService', () => {
       await sql.run('DROP TABLE QUERY');
       await expect(db.insertQuery('lost?', ME)).rejects.toThrow();
     });
-  });
-});
-
-describe('writtenTable', () => {
-  it.each([
-    ['INSERT INTO NOTIFICATION (ID) VALUES (?)', 'NOTIFICATION'],
-    ['insert or replace into farm_plot(ID) values (?)', 'FARM_PLOT'],
-    ['  UPDATE NOTIFICATION_STATUS SET SYNC = ?', 'NOTIFICATION_STATUS'],
-    ['UPDATE OR IGNORE "NOTIFICATION" SET X = 1', 'NOTIFICATION'],
-    ['DELETE FROM [FARM_PLOT] WHERE ID = ?', 'FARM_PLOT'],
-    ['REPLACE INTO CROP VALUES (?)', 'CROP'],
-    ['UPDATE ORDERS SET X = 1', 'ORDERS'],
-    // What it cannot read for certain counts as a write to any table.
-    ['UPDATE main.NOTIFICATION_STATUS SET SYNC = ?', undefined],
-    ['WITH x AS (SELECT 1) UPDATE NOTIFICATION SET X = 1', undefined],
-    ['DELETE FROM NOTIFICATION_STATUS;', 'NOTIFICATION_STATUS'],
-    ['UPDATE NOTIFICATION_STATUS SET SYNC = 1; UPDATE NOTIFICATION SET X = 1', undefined],
-    ['CREATE TABLE T (ID)', undefined],
-    ['PRAGMA user_version = 2', undefined],
-  ])('%s → %s', (sql, table) => {
-    expect(writtenTable(sql)).toBe(table);
   });
 });

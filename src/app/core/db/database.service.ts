@@ -28,6 +28,7 @@ import {
 } from './schema';
 import { SqlExecutor, SqlTransaction, SqlValue } from './sql-executor';
 import { SQL_EXECUTOR } from './sql-executor.token';
+import { CachedRead, TableChanges } from './table-changes';
 
 /** Bus topics of the device database's list reads. */
 export const DbTopics = {
@@ -108,6 +109,8 @@ const FIELD_LIST = `
   JOIN PLANTING_SEASON s ON s.ID = first.FIRST_ID
   WHERE f.PERSON_ID = ? AND f.IS_DELETED = 0
   ORDER BY f.FIELD_NAME, f.ID`;
+/** The tables the field list reads. */
+const FIELD_LIST_TABLES = ['FARM_PLOT', 'PLANTING_SEASON'];
 
 const TASK_LIST = `
   SELECT n.MESSAGE AS body, n.FARM_PLOT_ID AS fieldId, f.FIELD_NAME AS header, n.NOTIFICATION_ID AS notificationId,
@@ -120,6 +123,8 @@ const TASK_LIST = `
   JOIN FARM_PLOT f ON f.ID = live.FIRST_ID
   WHERE n.PERSON_ID = ?
   ORDER BY n.CREATED_TS DESC, n.ID DESC`;
+/** The tables the task list reads. */
+const TASK_LIST_TABLES = ['NOTIFICATION', 'FARM_PLOT'];
 
 /** The SQL of the field list: the rows that "field fetched" carries, for benchmarks and tests. */
 export const FIELD_LIST_SQL = FIELD_LIST;
@@ -140,13 +145,10 @@ export class DatabaseService {
   private readonly bus = inject(AppEventBus);
   private readonly dbReady = new BehaviorSubject<boolean>(false);
   private opening?: Promise<SqlExecutor>;
-  /**
-   * Counts the calls that may change what the task list reads: statements other than reads, but for
-   * those that write to another table, and transactions.
-   */
-  private changeCalls = 0;
-  /** The last read of a person's task list, and the count of changing calls made before it. */
-  private lastTaskRead?: { personId: string; changeCalls: number; rows: Promise<NotificationRecord[]> };
+  /** The statements called that may change each table; the long lists' last reads are kept by them. */
+  private readonly changes = new TableChanges();
+  private readonly taskLists = new CachedRead<NotificationRecord>(this.changes, TASK_LIST_TABLES);
+  private readonly fieldLists = new CachedRead<FieldRecord>(this.changes, FIELD_LIST_TABLES);
 
   constructor() {
     // Opened as soon as the platform is ready; a failed opening is tried again by the next operation.
@@ -355,8 +357,13 @@ export class DatabaseService {
    * season row.
    */
   async getFarmPlots(personId: string): Promise<void> {
-    const rows = await this.query<FieldRecord>(FIELD_LIST, [personId]);
-    this.bus.publish(DbTopics.fields, rows.map(toFieldRecord));
+    const rows = await this.fieldLists.read(personId, async () =>
+      (await this.query<Loose<FieldRecord>>(FIELD_LIST, [personId])).map(toFieldRecord),
+    );
+    this.bus.publish(
+      DbTopics.fields,
+      rows.map((row) => ({ ...row })),
+    );
   }
 
   /** Announces "field fetched" with the person's live fields that have a season of the person, in table order. */
@@ -1038,26 +1045,14 @@ export class DatabaseService {
       for (const statement of CREATE_TABLES) await tx.run(statement);
     });
     this.dbReady.next(true);
-    return countingChanges(this.executor, TASK_LIST_TABLES, () => this.changeCalls++);
+    return this.changes.watch(this.executor);
   }
 
-  /**
-   * The person's task list. Every statement runs in call order on one connection, so a list read after
-   * the last changing call still holds what the database holds: it is answered again (and a read still
-   * running is shared) instead of reading the whole list anew.
-   */
+  /** The person's task list, read again only after a change to its tables. */
   private taskList(personId: string): Promise<NotificationRecord[]> {
-    const last = this.lastTaskRead;
-    if (last && last.personId === personId && last.changeCalls === this.changeCalls) return last.rows;
-    const rows = this.query<Loose<NotificationRecord>>(TASK_LIST, [personId]).then((found) =>
-      found.map(toNotificationRecord),
+    return this.taskLists.read(personId, async () =>
+      (await this.query<Loose<NotificationRecord>>(TASK_LIST, [personId])).map(toNotificationRecord),
     );
-    const read = { personId, changeCalls: this.changeCalls, rows };
-    this.lastTaskRead = read;
-    rows.catch(() => {
-      if (this.lastTaskRead === read) this.lastTaskRead = undefined;
-    });
-    return rows;
   }
 
   /**
@@ -1213,55 +1208,6 @@ export class DatabaseService {
 }
 
 type Loose<T> = { [K in keyof T]: T[K] | null };
-
-/** The tables the task list reads. */
-const TASK_LIST_TABLES: ReadonlySet<string> = new Set(['NOTIFICATION', 'FARM_PLOT']);
-
-/** The start of a plain INSERT, REPLACE, UPDATE or DELETE, up to and with the name of its table. */
-const WRITE_STATEMENT =
-  /^\s*(?:insert(?:\s+or\s+\w+)?\s+into|replace\s+into|update(?:\s+or\s+\w+)?|delete\s+from)\s+["`[]?(\w+)["`\]]?(?=[\s(;]|$)/i;
-
-/**
- * The table a plain INSERT, REPLACE, UPDATE or DELETE writes to, in capitals; undefined for any other
- * statement, for a name this cannot read for certain (one with its schema, say) and for a text that may
- * hold more than one statement.
- */
-export function writtenTable(sql: string): string | undefined {
-  if (/;\s*\S/.test(sql)) return undefined;
-  return WRITE_STATEMENT.exec(sql)?.[1].toUpperCase();
-}
-
-/**
- * The executor, calling `changing` before each call that may change one of `watched`: every call but
- * SELECTs and statements that write to another table (the schema has no triggers). Transactions count.
- */
-function countingChanges(
-  executor: SqlExecutor,
-  watched: ReadonlySet<string>,
-  changing: () => void,
-): SqlExecutor {
-  const mayChange = (sql: string) => {
-    if (/^\s*select\b/i.test(sql)) return false;
-    const table = writtenTable(sql);
-    return table === undefined || watched.has(table);
-  };
-  return {
-    open: () => executor.open(),
-    query: (sql, params) => {
-      if (mayChange(sql)) changing();
-      return executor.query(sql, params);
-    },
-    run: (sql, params) => {
-      if (mayChange(sql)) changing();
-      return executor.run(sql, params);
-    },
-    transaction: (work, options) => {
-      changing();
-      return executor.transaction(work, options);
-    },
-    save: () => executor.save(),
-  };
-}
 
 function toFieldRecord(row: Loose<FieldRecord>): FieldRecord {
   return {
