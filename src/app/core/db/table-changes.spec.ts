@@ -83,6 +83,26 @@ describe('CachedRead', () => {
     expect(await read()).toEqual([4]);
   });
 
+  it('reads anew while a transaction called before the read waits or runs', async () => {
+    const { db, read, reads } = setUp();
+    await read();
+    let open!: () => void;
+    const gate = new Promise<void>((resolve) => (open = resolve));
+    const writing = db.transaction(async (tx) => {
+      await gate;
+      await tx.run('UPDATE NOTIFICATION SET X = 1');
+    });
+    await read();
+    expect(reads()).toBe(2);
+    open();
+    await writing;
+    await read();
+    expect(reads()).toBe(3);
+    await db.transaction((tx) => tx.run('UPDATE NOTIFICATION_STATUS SET SYNC = ?', ['Y']));
+    await expect(db.transaction(() => Promise.reject(new Error('busy')))).rejects.toThrow('busy');
+    expect(await read()).toEqual([3]);
+  });
+
   it('keeps no failed read', async () => {
     const { cache } = setUp();
     await expect(cache.read('me', () => Promise.reject(new Error('locked')))).rejects.toThrow('locked');

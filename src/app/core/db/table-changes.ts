@@ -17,11 +17,19 @@ export function writtenTable(sql: string): string | undefined {
 /**
  * Counts the statements that may change the database, per table they write to, as they are called
  * (before they run). A statement whose table cannot be told counts for every table; SELECTs count for
- * none. The schema has no triggers, so a statement changes no table but its own.
+ * none. The schema has no triggers, so a statement changes no table but its own. A transaction's
+ * statements are called only once its turn has come: until every transaction called has settled, the
+ * counts may not hold all the changes called so far.
  */
 export class TableChanges {
   private everyTable = 0;
   private readonly perTable = new Map<string, number>();
+  private transactions = 0;
+
+  /** No transaction called is still waiting or running: the counts hold every change called so far. */
+  get settled(): boolean {
+    return this.transactions === 0;
+  }
 
   /** A count that grows with every statement called so far that may change one of `tables`. */
   stamp(tables: readonly string[]): number {
@@ -34,7 +42,13 @@ export class TableChanges {
   watch(executor: SqlExecutor): SqlExecutor {
     return {
       ...this.watchStatements(executor),
-      transaction: (work, options) => executor.transaction((tx) => work(this.watchStatements(tx)), options),
+      transaction: (work, options) => {
+        this.transactions++;
+        const done = executor.transaction((tx) => work(this.watchStatements(tx)), options);
+        const settle = () => void this.transactions--;
+        done.then(settle, settle);
+        return done;
+      },
       save: () => executor.save(),
       open: () => executor.open(),
     };
@@ -65,8 +79,8 @@ export class TableChanges {
 /**
  * The last read of a list. Every statement runs in call order on one connection, so a read called after
  * the last statement that may change one of the list's tables still holds what the database holds: it
- * is answered again (and a read still running is shared) instead of reading the list anew. A failed
- * read is not kept.
+ * is answered again (and a read still running is shared) instead of reading the list anew, unless a
+ * transaction is still waiting or running. A failed read is not kept.
  */
 export class CachedRead<T> {
   private last?: { key: string; stamp: number; rows: Promise<T[]> };
@@ -79,7 +93,7 @@ export class CachedRead<T> {
   read(key: string, fetch: () => Promise<T[]>): Promise<T[]> {
     const stamp = this.changes.stamp(this.tables);
     const last = this.last;
-    if (last && last.key === key && last.stamp === stamp) return last.rows;
+    if (last && last.key === key && last.stamp === stamp && this.changes.settled) return last.rows;
     const rows = fetch();
     const read = { key, stamp, rows };
     this.last = read;
