@@ -14,6 +14,7 @@ import { DeviceInAppBrowser } from './in-app-browser/in-app-browser.device';
 import { KEY_VALUE_STORE } from './key-value-store/key-value-store';
 import { BrowserKeyValueStore } from './key-value-store/key-value-store.browser';
 import { DeviceKeyValueStore } from './key-value-store/key-value-store.device';
+import { MirroredKeyValueStore } from './key-value-store/key-value-store.mirror';
 import { LOCAL_STORE } from './local-store/local-store';
 import { BrowserLocalStore } from './local-store/local-store.browser';
 import { NETWORK_STATUS } from './network/network-status';
@@ -64,7 +65,11 @@ export function providePlatformLayers(
     { provide: LOCAL_STORE, useClass: BrowserLocalStore },
     { provide: APP_WINDOW, useClass: BrowserAppWindow },
     { provide: OVERLAYS, useClass: IonicOverlays },
-    { provide: KEY_VALUE_STORE, useClass: isNative ? DeviceKeyValueStore : BrowserKeyValueStore },
+    {
+      provide: KEY_VALUE_STORE,
+      useFactory: () =>
+        new MirroredKeyValueStore(isNative ? new DeviceKeyValueStore() : new BrowserKeyValueStore()),
+    },
     { provide: SECURE_STORE, useClass: isNative ? DeviceSecureStore : BrowserSecureStore },
     { provide: APP_PLATFORM, useClass: isNative ? DeviceAppPlatform : BrowserAppPlatform },
     { provide: NETWORK_STATUS, useClass: isNative ? DeviceNetworkStatus : BrowserNetworkStatus },
