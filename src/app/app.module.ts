@@ -16,6 +16,7 @@ import { AppRoutingModule } from './app-routing.module';
 import { TokenInterceptor } from './core/auth/token-interceptor';
 import { AppErrorHandler } from './core/logging/app-error-handler';
 import { LoaderComponent } from './core/loader/loader.component';
+import { pageTransition } from './core/page-transition/page-transition';
 import { provideAppTranslations } from './core/i18n/translation.providers';
 import { providePlatformLayers } from './core/platform/platform.providers';
 import { environment } from '../environments/environment';
@@ -26,7 +27,7 @@ import { environment } from '../environments/environment';
   providers: [
     provideZonelessChangeDetection(),
     provideBrowserGlobalErrorListeners(),
-    provideIonicAngular({ mode: 'md' }),
+    provideIonicAngular({ mode: 'md', navAnimation: pageTransition }),
     provideHttpClient(withInterceptorsFromDi()),
     { provide: HTTP_INTERCEPTORS, useClass: TokenInterceptor, multi: true },
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
