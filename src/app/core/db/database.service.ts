@@ -360,10 +360,7 @@ export class DatabaseService {
     const rows = await this.fieldLists.read(personId, async () =>
       (await this.query<Loose<FieldRecord>>(FIELD_LIST, [personId])).map(toFieldRecord),
     );
-    this.bus.publish(
-      DbTopics.fields,
-      rows.map((row) => ({ ...row })),
-    );
+    this.bus.publish(DbTopics.fields, rows);
   }
 
   /** Announces "field fetched" with the person's live fields that have a season of the person, in table order. */
@@ -782,10 +779,7 @@ export class DatabaseService {
    */
   async notificationFetch(personId: string): Promise<void> {
     const rows = await this.taskList(personId);
-    this.bus.publish(
-      DbTopics.notifications,
-      rows.map((row) => ({ ...row })),
-    );
+    this.bus.publish(DbTopics.notifications, rows);
   }
 
   /** Queues an answer for upload, sets the task's state, then announces the task list. */

@@ -65,9 +65,10 @@ describe('CachedRead', () => {
   const setUp = () => {
     const changes = new TableChanges();
     const db = changes.watch(fakeExecutor([]));
-    const cache = new CachedRead<number>(changes, ['NOTIFICATION']);
+    const cache = new CachedRead<{ read: number }>(changes, ['NOTIFICATION']);
     let reads = 0;
-    const read = (key = 'me') => cache.read(key, async () => [++reads]);
+    const read = async (key = 'me') =>
+      (await cache.read(key, async () => [{ read: ++reads }])).map((row) => row.read);
     return { db, read, reads: () => reads, cache };
   };
 
@@ -103,9 +104,18 @@ describe('CachedRead', () => {
     expect(await read()).toEqual([3]);
   });
 
+  it('answers each caller with rows of its own', async () => {
+    const { cache } = setUp();
+    const fetch = async () => [{ read: 1 }];
+    const [first, second] = await Promise.all([cache.read('me', fetch), cache.read('me', fetch)]);
+    first[0].read = 9;
+    expect(second).toEqual([{ read: 1 }]);
+    expect(await cache.read('me', fetch)).toEqual([{ read: 1 }]);
+  });
+
   it('keeps no failed read', async () => {
     const { cache } = setUp();
     await expect(cache.read('me', () => Promise.reject(new Error('locked')))).rejects.toThrow('locked');
-    expect(await cache.read('me', async () => [7])).toEqual([7]);
+    expect(await cache.read('me', async () => [{ read: 7 }])).toEqual([{ read: 7 }]);
   });
 });

@@ -80,9 +80,10 @@ export class TableChanges {
  * The last read of a list. Every statement runs in call order on one connection, so a read called after
  * the last statement that may change one of the list's tables still holds what the database holds: it
  * is answered again (and a read still running is shared) instead of reading the list anew, unless a
- * transaction is still waiting or running. A failed read is not kept.
+ * transaction is still waiting or running. A failed read is not kept. Each answer is a list of rows of
+ * its own, so that what one caller does with its rows reaches no other.
  */
-export class CachedRead<T> {
+export class CachedRead<T extends object> {
   private last?: { key: string; stamp: number; rows: Promise<T[]> };
 
   constructor(
@@ -93,13 +94,17 @@ export class CachedRead<T> {
   read(key: string, fetch: () => Promise<T[]>): Promise<T[]> {
     const stamp = this.changes.stamp(this.tables);
     const last = this.last;
-    if (last && last.key === key && last.stamp === stamp && this.changes.settled) return last.rows;
+    if (last && last.key === key && last.stamp === stamp && this.changes.settled) return copies(last.rows);
     const rows = fetch();
     const read = { key, stamp, rows };
     this.last = read;
     rows.catch(() => {
       if (this.last === read) this.last = undefined;
     });
-    return rows;
+    return copies(rows);
   }
+}
+
+function copies<T extends object>(rows: Promise<T[]>): Promise<T[]> {
+  return rows.then((list) => list.map((row) => ({ ...row })));
 }
