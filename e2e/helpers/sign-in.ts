@@ -1,5 +1,5 @@
 import { after, afterEach, beforeEach } from 'node:test';
-import { BrowserContext, Page, Request } from 'playwright-core';
+import { BrowserContext, Page, Request, Route } from 'playwright-core';
 import { APP_URL, EMULATOR_URL, closeBrowser, newPhonePage, resetEmulator } from './app';
 
 /** The people seeded on the emulator's sign-in page (its buttons' data-person). */
@@ -68,14 +68,25 @@ function termsShown(): boolean {
   return location.pathname === '/termsnconditions' && document.querySelector('app-termsnconditions') !== null;
 }
 
+/** Waits for the screen where `landing` puts the person after the one reload of the person check. */
+async function waitForLanding(page: Page, landing: Landing, timeoutMs: number): Promise<void> {
+  if (landing === 'home') await waitInPage(page, homeAfterReload, 'the home tab after the reload', timeoutMs);
+  else if (landing === 'terms') await waitInPage(page, termsShown, 'the terms screen', timeoutMs);
+  else {
+    await page.waitForURL((url) => url.pathname === '/login', { timeout: timeoutMs });
+    await page.waitForURL((url) => url.pathname.endsWith(SIGN_IN_PATH), { timeout: timeoutMs });
+  }
+}
+
 /**
  * Signs `person` in along the real browser road: the app sends the browser to the emulator's sign-in
  * page, the person's button is pressed, the identity service returns the code to the login route, and
  * the app exchanges it and runs the person check. Resolves once the landing screen shows: the home tab
  * after the one reload for a farmer or retailer with accepted terms, the terms screen for one without,
- * and the sign-in page again for a person the app refuses.
+ * and the sign-in page again for a person the app refuses. The suites of the sign-in and the session
+ * use it; the others start from a minted session (`signInAs`).
  */
-export async function signInAs(
+export async function signInThroughBrowser(
   page: Page,
   person: SeededPerson,
   timeoutMs = DEFAULT_TIMEOUT_MS,
@@ -83,12 +94,52 @@ export async function signInAs(
   if (!isSignInPage(page.url())) await openSignInPage(page, timeoutMs);
   await page.locator(`[data-person="${person}"]`).click();
   const landing = LANDING[person];
-  if (landing === 'home') await waitInPage(page, homeAfterReload, 'the home tab after the reload', timeoutMs);
-  else if (landing === 'terms') await waitInPage(page, termsShown, 'the terms screen', timeoutMs);
-  else {
-    await page.waitForURL((url) => url.pathname === '/login', { timeout: timeoutMs });
-    await page.waitForURL((url) => url.pathname.endsWith(SIGN_IN_PATH), { timeout: timeoutMs });
+  await waitForLanding(page, landing, timeoutMs);
+  return landing;
+}
+
+/** Where the browser build keeps the token answer: the tab's session storage, under the app's prefix. */
+const STORED_TOKEN_KEY = 'vizoda-secure:token';
+/** An address of the app's origin that the test answers itself, so that no app starts there. */
+const BLANK_PATH = '/__e2e-blank';
+
+/**
+ * Starts the app as `person` from a session that the emulator mints: the token answer that a sign-in
+ * would have stored is put in the tab's storage, then the app opens and runs its person check with it,
+ * as it does at every start with a stored session. The sign-in page's round trip is skipped; the rest
+ * (the person check, the reload, the landing) is the app's own. People that no session can start (a
+ * newcomer needs a phone, another type is refused) take the browser road.
+ */
+export async function signInAs(
+  page: Page,
+  person: SeededPerson,
+  timeoutMs = DEFAULT_TIMEOUT_MS,
+): Promise<Landing> {
+  const landing = LANDING[person];
+  if (landing === 'sign-in page') return signInThroughBrowser(page, person, timeoutMs);
+  const res = await fetch(`${EMULATOR_URL}/__emulator/session`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ person, redirectUri: `${APP_URL}/login` }),
+  });
+  if (!res.ok) throw new Error(`the emulator minted no session for ${person}: ${res.status}`);
+  const answer = (await res.json()) as Record<string, unknown>;
+  const blank = `${APP_URL}${BLANK_PATH}`;
+  const answerBlank = (route: Route) =>
+    route.fulfill({ status: 200, contentType: 'text/html', body: '<!doctype html><title>blank</title>' });
+  await page.route(blank, answerBlank);
+  try {
+    await page.goto(blank);
+  } finally {
+    await page.unroute(blank, answerBlank);
   }
+  // The arrival time is the page's own clock, which a test may have installed.
+  await page.evaluate(
+    ({ key, token }) => sessionStorage.setItem(key, JSON.stringify({ ...token, received_at: Date.now() })),
+    { key: STORED_TOKEN_KEY, token: answer },
+  );
+  await page.goto(`${APP_URL}/`);
+  await waitForLanding(page, landing, timeoutMs);
   return landing;
 }
 
@@ -100,7 +151,8 @@ export interface SignedInPhone {
 
 /**
  * The set-up most suites share, registered on the suite that calls it: before each test the emulator's
- * data is reset, `prepare` runs (seeding, say), a new phone page signs in as `person` and is handed to
+ * data is reset, `prepare` runs (seeding, say), a new phone page starts signed in as `person` (from a
+ * minted session) and is handed to
  * `use`; after each test the page's context closes, and after the suite the browser.
  */
 export function signedInEachTest(

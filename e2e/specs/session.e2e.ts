@@ -7,7 +7,7 @@ import {
   isRefresh,
   isSignInPage,
   openSignInPage,
-  signInAs,
+  signInThroughBrowser,
   waitInPage,
 } from '../helpers/sign-in';
 
@@ -67,7 +67,7 @@ describe('session', () => {
     assert.match(await loginOffer(page), /登入未完成/);
     assert.equal(await storedToken(page), null);
     await page.locator('[data-test="login-again"]').click();
-    await signInAs(page, 'farmer');
+    await signInThroughBrowser(page, 'farmer');
   });
 
   it('an offline start without a usable token offers to sign in', async () => {
@@ -97,7 +97,7 @@ describe('session', () => {
   }
 
   it('an unknown address of a signed-in person leads to the login route, which goes on to the home tab', async () => {
-    await signInAs(page, 'farmer');
+    await signInThroughBrowser(page, 'farmer');
     await page.evaluate(() => {
       history.pushState({}, '', '/no-such-screen');
       dispatchEvent(new PopStateEvent('popstate', { state: {} }));
@@ -109,7 +109,7 @@ describe('session', () => {
 
   it('a dropped token refresh at start-up keeps the session and offers to try again', async () => {
     await configureEmulator({ accessTtl: 1 });
-    await signInAs(page, 'farmer');
+    await signInThroughBrowser(page, 'farmer');
     await configureEmulator({ accessTtl: 3600 });
     await page.waitForTimeout(2500);
     const before = await storedToken(page);
@@ -122,7 +122,7 @@ describe('session', () => {
   });
 
   it('a captive Wi-Fi page in place of the person check keeps the session and offers to try again', async () => {
-    await signInAs(page, 'farmer');
+    await signInThroughBrowser(page, 'farmer');
     let answered = false;
     await page.route('**/api/person/v1/exists', async (route) => {
       if (answered) return route.continue();
@@ -141,7 +141,7 @@ describe('session', () => {
   });
 
   it('a session the identity service no longer knows ends with a message and a new sign-in', async () => {
-    await signInAs(page, 'farmer');
+    await signInThroughBrowser(page, 'farmer');
     // The emulator forgets every token it issued, as a tenant does when it revokes a session.
     await resetEmulator();
     const refused: string[] = [];
@@ -193,7 +193,7 @@ describe('session', () => {
       const referer = request.headers()['referer'];
       if (referer) referrers.push(referer);
     });
-    await signInAs(page, 'farmer');
+    await signInThroughBrowser(page, 'farmer');
     assert.deepEqual(
       // The identity service's own sign-in page carries the state it was sent; the app's pages never do.
       referrers.filter((r) => !new URL(r).pathname.startsWith('/b2c/') && /[?&](code|state)=/.test(r)),

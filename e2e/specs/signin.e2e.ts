@@ -15,7 +15,7 @@ import {
   isRefresh,
   isSignInPage,
   openSignInPage,
-  signInAs,
+  signInThroughBrowser,
   waitInPage,
 } from '../helpers/sign-in';
 
@@ -91,7 +91,7 @@ describe('sign-in', () => {
     page.on('load', () => {
       if (!isSignInPage(page.url())) appLoads.push(pathOf(page));
     });
-    await signInAs(page, 'farmer');
+    await signInThroughBrowser(page, 'farmer');
     assert.equal(pathOf(page), '/tabs/tabs/home');
     await page.waitForTimeout(1500);
     // The first load, the return on the login route with the code, and the one reload at the home tab.
@@ -123,7 +123,7 @@ describe('sign-in', () => {
   });
 
   it('a farmer without accepted terms accepts them and reaches home', async () => {
-    await signInAs(page, 'farmer-new-terms');
+    await signInThroughBrowser(page, 'farmer-new-terms');
     const next = page.locator('[data-test="terms-next"]');
     await next.waitFor();
     assert.equal(await next.getAttribute('aria-disabled'), 'true');
@@ -146,7 +146,7 @@ describe('sign-in', () => {
   it('a new person in a browser is told the system is not supported and starts over', async () => {
     const toast = page.getByText('Operating System Not supported');
     const shown = toast.first().waitFor({ timeout: 15_000 });
-    await signInAs(page, 'newcomer');
+    await signInThroughBrowser(page, 'newcomer');
     await shown;
     const state = await emulatorState();
     assert.equal(state.people['newcomer'], null, 'nobody was signed up');
@@ -157,7 +157,7 @@ describe('sign-in', () => {
 
   it('a person of another type is refused and starts over', async () => {
     const shown = page.getByText('感謝您的關注').first().waitFor({ timeout: 15_000 });
-    await signInAs(page, 'other');
+    await signInThroughBrowser(page, 'other');
     await shown;
     const kept = await stores(page);
     assert.ok(nothingOfThePerson(kept), JSON.stringify(kept));
@@ -166,7 +166,7 @@ describe('sign-in', () => {
 
   it('a request after the access token expired refreshes it once and goes through', async () => {
     await configureEmulator({ accessTtl: 1 });
-    await signInAs(page, 'farmer');
+    await signInThroughBrowser(page, 'farmer');
     await configureEmulator({ accessTtl: 3600 });
     // Let every short-lived token the sign-in left run out.
     await page.waitForTimeout(2500);
@@ -197,7 +197,7 @@ describe('sign-in', () => {
   });
 
   it('sign-out from the side menu asks, clears every store and starts a new sign-in', async () => {
-    await signInAs(page, 'farmer');
+    await signInThroughBrowser(page, 'farmer');
     // The root screen creates <app-side-menu> beside its router outlet once the first screen is shown.
     await page.locator('ion-app > app-side-menu').waitFor({ state: 'attached' });
     await openSideMenu(page);

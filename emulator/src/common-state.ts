@@ -43,7 +43,10 @@ export class CommonState {
   }
 
   /** The crops in the locale; `absolute` turns the fixtures' own picture and brochure paths into addresses. */
-  cropList(locale: string, absolute: (address: string | null) => string | null = (a) => a): Crop[] {
+  cropList(
+    locale: string,
+    absolute: <T extends string | null>(address: T) => T = (address) => address,
+  ): Crop[] {
     return this.crops.map((crop) => ({
       applicationId: String(crop.applicationId),
       applicationName: localized(crop.names, locale),

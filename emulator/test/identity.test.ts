@@ -257,3 +257,32 @@ describe('logout', () => {
     assert.equal(foreign.headers.location, undefined);
   });
 });
+
+describe('minted session', () => {
+  const mint = (payload: Record<string, unknown>) =>
+    app.inject({ method: 'POST', url: '/__emulator/session', payload });
+
+  it('gives a seeded person the token answer of a sign-in: its bearer works and its refresh rotates', async () => {
+    const res = await mint({ person: 'retailer', redirectUri: REDIRECT_URI });
+    assert.equal(res.statusCode, 200);
+    const tokens = res.json<Tokens>();
+    assert.equal(tokens.token_type, 'Bearer');
+    assert.equal((await getPerson(tokens.access_token)).json().personType, 'grower.retailer');
+    clock.advance(5);
+    const renewed = await postToken(app, refreshForm(tokens.refresh_token));
+    assert.equal(renewed.statusCode, 200);
+    assert.equal((await getPerson(renewed.json<Tokens>().access_token)).statusCode, 200);
+  });
+
+  for (const [name, payload] of [
+    ['an unknown person', { person: 'nobody', redirectUri: REDIRECT_URI }],
+    ['no person', { redirectUri: REDIRECT_URI }],
+    ['a foreign redirect address', { person: 'farmer', redirectUri: 'https://evil.example/login' }],
+  ] as const) {
+    it(`refuses ${name}`, async () => {
+      const res = await mint(payload);
+      assert.equal(res.statusCode, 400);
+      assert.equal(res.json().errorCode, 'INVALID_BODY');
+    });
+  }
+});

@@ -2,12 +2,13 @@ import { bulkFields } from '../bulk-fields.js';
 import type { EmulatorModule } from '../context.js';
 import { parseFailure } from '../failures.js';
 import { serverError } from '../records.js';
+import { isAllowedRedirect, issueTokens } from './identity.js';
 
 const MAX_TTL = 10 * 365 * 86400;
 
 /**
  * Test control: reset to the seed (pending failures included), change token lifetimes, make chosen
- * requests fail, read the mutable state back.
+ * requests fail, mint a session, read the mutable state back.
  */
 export const controlModule: EmulatorModule = (app, ctx) => {
   app.post('/reset', async () => {
@@ -64,6 +65,29 @@ export const controlModule: EmulatorModule = (app, ctx) => {
     const data = bulkFields(body.fields as number, body.tasks as number, crops, ctx.now());
     ctx.store.tillora.addBulk(personKey, person.personId, data);
     return { fields: data.plots.length, tasks: data.notifications.length };
+  });
+
+  /**
+   * Mints a session for a seeded person without the sign-in page: the token answer the token endpoint
+   * would give after that person's sign-in, for the client and redirect address given (the app's own),
+   * so that its refresh works like any other. Browser tests that do not test the sign-in start from it.
+   */
+  app.post('/session', async (request, reply) => {
+    const body = (request.body ?? {}) as { person?: unknown; redirectUri?: unknown; scope?: unknown };
+    const personKey = typeof body.person === 'string' ? body.person : '';
+    const redirectUri = typeof body.redirectUri === 'string' ? body.redirectUri : '';
+    const scope = typeof body.scope === 'string' ? body.scope : 'openid offline_access';
+    if (!ctx.store.identity(personKey) || !isAllowedRedirect(redirectUri, ctx))
+      return reply
+        .code(400)
+        .send(
+          serverError(
+            'INVALID_BODY',
+            'expected {person, redirectUri, scope?}: a seeded person, an allowed address',
+          ),
+        );
+    const grant = { personKey, clientId: ctx.settings.clientId, redirectUri, scope };
+    return reply.header('Cache-Control', 'no-store').send(issueTokens(grant, ctx));
   });
 
   app.get('/state', async () => ctx.store.snapshot());

@@ -157,7 +157,7 @@ function tokenError(reply: FastifyReply, error: string, description: string): Fa
 }
 
 /** Issues an access and a refresh token for a grant and builds the token answer. */
-function issueTokens(from: Grant, ctx: EmulatorContext): Record<string, string | number> {
+export function issueTokens(from: Grant, ctx: EmulatorContext): Record<string, string | number> {
   const grant: Grant = {
     personKey: from.personKey,
     clientId: from.clientId,
