@@ -16,11 +16,23 @@ export async function closeBrowser(): Promise<void> {
   browser = undefined;
 }
 
-/** A fresh phone-sized page with empty storage. */
+/** How many times slower Chromium's CPU runs for every page (the runner's `--cpu-slowdown`); 1 is not. */
+const CPU_SLOWDOWN = Number(process.env['E2E_CPU_SLOWDOWN'] ?? '1');
+
+/** Slows a page's CPU down as the runner was asked to. */
+async function slowDown(page: Page): Promise<void> {
+  if (!(CPU_SLOWDOWN > 1)) return;
+  const session = await page.context().newCDPSession(page);
+  await session.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+}
+
+/** A fresh phone-sized page with empty storage; every page it opens is slowed down like it. */
 export async function newPhonePage(): Promise<{ context: BrowserContext; page: Page }> {
   const b = await launch();
   const context = await b.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 });
+  context.on('page', (opened) => void slowDown(opened).catch(() => undefined));
   const page = await context.newPage();
+  await slowDown(page);
   return { context, page };
 }
 

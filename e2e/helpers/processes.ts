@@ -14,11 +14,18 @@ export async function waitForHttp(url: string, timeoutMs = 30000): Promise<void>
   }
 }
 
-/** Starts the local emulator of the backend and identity service as a child process. */
-export function startEmulator(port: number, env: Record<string, string> = {}): ChildProcess {
+/**
+ * Starts the local emulator of the backend and identity service as a child process; its output goes to
+ * this process's own, or to pipes the caller reads.
+ */
+export function startEmulator(
+  port: number,
+  env: Record<string, string> = {},
+  output: 'inherit' | 'pipe' = 'inherit',
+): ChildProcess {
   return spawn(process.execPath, ['--import', 'tsx', 'emulator/src/main.ts'], {
     env: { ...process.env, EMULATOR_PORT: String(port), ...env },
-    stdio: ['ignore', 'inherit', 'inherit'],
+    stdio: ['ignore', output, output],
   });
 }
 
