@@ -176,7 +176,7 @@ async function measure(page: Page, list: ListUnderTest, cpu: number, appUrl: str
     const atEnd = await scroller.evaluate(async (node) => {
       const el =
         node.tagName === 'ION-CONTENT'
-          ? await (node as HTMLIonContentElement).getScrollElement()
+          ? await (node as HTMLElement & { getScrollElement(): Promise<HTMLElement> }).getScrollElement()
           : (node as HTMLElement);
       el.scrollBy(0, 700);
       return el.scrollTop + el.clientHeight >= el.scrollHeight - 2;

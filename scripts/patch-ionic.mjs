@@ -1,6 +1,7 @@
 // Runs after every install: three small changes to @ionic/angular's standalone build, so that the first
-// screen loads only what it shows. Each changes nothing when the package already does so, and says so
-// when its file is no longer what it expects.
+// screen loads only what it shows. Each changes nothing when the package already does so. When a file
+// is missing or no longer what its patch expects, the install fails: an Ionic update must be looked at
+// (scripts/check-bundle.mjs checks the build's first load for what the patches keep out).
 //  - The tabs component imports its tab bar and tab from the directives barrel, which drags every
 //    directive of the barrel (cards, grids, fabs, footers, titles...) into the tabs chunk: it imports
 //    the two pieces from their own entries instead.
@@ -36,20 +37,26 @@ const PATCHES = [
   { file: 'providers/popover-controller.js', edits: lazyOverlay('ion-popover') },
 ];
 
+const failures = [];
 for (const { file, edits } of PATCHES) {
   const path = join(standalone, file);
   if (!existsSync(path)) {
-    console.warn(`patch-ionic: ${file} not found, not patched`);
+    failures.push(`${file} not found`);
     continue;
   }
   let text = readFileSync(path, 'utf8');
   if (edits.every(([, to]) => to === '' || text.includes(to)) && !edits.some(([from]) => text.includes(from)))
     continue;
   if (!edits.every(([from]) => text.includes(from))) {
-    console.warn(`patch-ionic: ${file} changed upstream; check whether its patch is still needed`);
+    failures.push(`${file} changed upstream: its patch no longer applies`);
     continue;
   }
   for (const [from, to] of edits) text = text.replace(from, to);
   writeFileSync(path, text);
   console.log(`patch-ionic: ${file} patched`);
+}
+for (const failure of failures) console.error(`patch-ionic: ${failure}`);
+if (failures.length > 0) {
+  console.error('patch-ionic: see whether each patch is still needed, and update it or remove it');
+  process.exit(1);
 }

@@ -1026,8 +1026,16 @@ const tilloraRows: ContractRow[] = [
   ),
 ];
 
-describe.skipIf(!EMULATOR_URL)('backend clients against the emulator', () => {
-  const url = EMULATOR_URL ?? '';
+describe('backend clients against the emulator', () => {
+  // Without its emulator this suite fails rather than being skipped: a run that silently left the
+  // contract out would pass with the clients unchecked.
+  if (!EMULATOR_URL) {
+    it('runs against the emulator that "npm run test:unit" starts', () => {
+      expect.fail('CONTRACT_EMULATOR_URL is not set: run the unit tests with "npm run test:unit"');
+    });
+    return;
+  }
+  const url = EMULATOR_URL;
   const config = contractConfig(url);
   const tokens = new Map<SeededPerson, string>();
   let bearer = '';
