@@ -1,6 +1,7 @@
 import { after, afterEach, beforeEach } from 'node:test';
 import { BrowserContext, Page, Request, Route } from 'playwright-core';
 import { APP_URL, EMULATOR_URL, closeBrowser, newPhonePage, resetEmulator } from './app';
+import { waitUntil } from './wait';
 
 /** The people seeded on the emulator's sign-in page (its buttons' data-person). */
 export type SeededPerson =
@@ -36,16 +37,13 @@ export async function waitInPage(
   what: string,
   timeoutMs = DEFAULT_TIMEOUT_MS,
 ): Promise<void> {
-  const end = Date.now() + timeoutMs;
-  while (Date.now() < end) {
-    try {
-      if (await page.evaluate(check)) return;
-    } catch {
-      // The page is between two documents; ask again.
-    }
-    await page.waitForTimeout(100);
+  try {
+    await waitUntil(() => page.evaluate(check), what, timeoutMs);
+  } catch (error) {
+    throw new Error(
+      `${error instanceof Error ? error.message : String(error)}; the page shows ${page.url()}`,
+    );
   }
-  throw new Error(`timed out waiting for ${what}; the page shows ${page.url()}`);
 }
 
 /** Opens the app and waits for it to send the browser to the identity service's sign-in page. */
