@@ -70,4 +70,9 @@ module.exports = tseslint.config(
       },
     },
   },
+  {
+    // The emulator's stand-in scripts run in the app's page, not in Node.
+    files: ['emulator/**/*-script.js'],
+    languageOptions: { sourceType: 'script', globals: { window: 'readonly' } },
+  },
 );
