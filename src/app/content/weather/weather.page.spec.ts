@@ -184,14 +184,26 @@ describe('weather tab', () => {
     expect(s.navigate).toHaveBeenCalledWith(['tabs']);
   });
 
-  it('a failed forecast request closes the loader and goes back', async () => {
+  it('a failed forecast request closes the loader and stays, telling so; the retry loads again', async () => {
     const s = setUp();
     await s.page.ionViewWillEnter();
     await flush();
     weatherRequests(s.http)[0].flush('down', { status: 500, statusText: 'Error' });
     await flush();
-    expect(s.back).toHaveBeenCalledTimes(1);
+    expect(s.back).not.toHaveBeenCalled();
+    expect(s.navigate).not.toHaveBeenCalled();
+    expect(s.page.loadFailed()).toBe(true);
     expect(s.overlays.openLoadings).toBe(0);
+
+    await s.page.weather();
+    await flush();
+    expect(s.page.loadFailed()).toBe(false);
+    const [hourly, daily] = weatherRequests(s.http);
+    hourly.flush({ p: { '100': hour(50) } });
+    daily.flush({ p: {} });
+    await flush();
+    expect(s.page.today().map((i) => i.prodNames)).toEqual(['100']);
+    expect(s.page.loadFailed()).toBe(false);
   });
 
   it('drops the answers of an earlier entry that come late', async () => {

@@ -15,6 +15,7 @@ import { TealiumService } from '../../core/analytics/tealium.service';
 import { GrowerAPIService } from '../../core/api/grower-api.service';
 import { AppHeaderComponent } from '../../core/app-header/app-header.component';
 import { APP_CONFIG } from '../../core/config/app-config.token';
+import { LoadFailedComponent } from '../../core/load-failed/load-failed.component';
 import type { Id } from '../../core/models';
 import { LOCAL_STORE } from '../../core/platform/local-store/local-store';
 import { OVERLAYS } from '../../core/platform/overlays/overlays';
@@ -63,6 +64,7 @@ export type RedeemUserType = 'Grower' | 'Retailer';
     IonIcon,
     PointsCardComponent,
     TranslatePipe,
+    LoadFailedComponent,
   ],
 })
 export class RedeemProductsPage {
@@ -91,6 +93,8 @@ export class RedeemProductsPage {
   readonly totalSelectedProductAmt = computed(() => selectionTotal(this.selectedProductList()));
   /** From Redeem to the end of the confirmation or of the redemption request: Redeem is locked. */
   readonly redeeming = signal(false);
+  /** The last gift-list request failed: the screen says so, apart from an empty list, and offers a retry. */
+  readonly giftsFailed = signal(false);
 
   /** Read once, for the scanner's page view. */
   private readonly version = this.localStore.getItem('version');
@@ -144,6 +148,7 @@ export class RedeemProductsPage {
 
   /** Loads the gifts, every one at quantity 0; a failure keeps the gifts of the last load. */
   async getGiftsList(): Promise<void> {
+    this.giftsFailed.set(false);
     const loading = await this.overlays.loading();
     const request = this.growerAPIService.getGiftList().subscribe({
       next: (answer) => {
@@ -152,6 +157,7 @@ export class RedeemProductsPage {
       },
       error: (failure: unknown) => {
         void loading.dismiss();
+        this.giftsFailed.set(true);
         this.toastFailure('giftList', failure);
       },
     });
