@@ -1,3 +1,4 @@
+import { CdkVirtualForOf, CdkVirtualScrollViewport } from '@angular/cdk/scrolling';
 import { Component, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
@@ -13,6 +14,7 @@ import { AppEventBus } from '../../core/events/app-event-bus';
 import { LoadFailedComponent } from '../../core/load-failed/load-failed.component';
 import { Logger } from '../../core/logging/logger';
 import { CommodityPrice } from '../../core/models';
+import { CardListScroll } from '../list-scroll/own-height-scroll';
 import { ALL, NEAR_BAND, marketLists, rowsForCommodity, rowsForDistance, selectRadius } from './market-lists';
 
 /**
@@ -31,6 +33,9 @@ import { ALL, NEAR_BAND, marketLists, rowsForCommodity, rowsForDistance, selectR
     IonButtons,
     IonBackButton,
     LoadFailedComponent,
+    CdkVirtualScrollViewport,
+    CdkVirtualForOf,
+    CardListScroll,
   ],
 })
 export class MarketPage implements ViewWillEnter {
@@ -40,6 +45,7 @@ export class MarketPage implements ViewWillEnter {
   private readonly router = inject(Router);
 
   readonly all = ALL;
+  readonly byIndex = (index: number) => index;
   /** Opened at its own address, outside the tab shell, the screen has a back button of its own. */
   readonly standalone = signal(false);
 

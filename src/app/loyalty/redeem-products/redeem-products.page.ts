@@ -1,3 +1,4 @@
+import { CdkVirtualForOf, CdkVirtualScrollViewport } from '@angular/cdk/scrolling';
 import { Component, computed, DestroyRef, inject, signal } from '@angular/core';
 import { ActivatedRoute, Router } from '@angular/router';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
@@ -16,6 +17,7 @@ import { GrowerAPIService } from '../../core/api/grower-api.service';
 import { AppHeaderComponent } from '../../core/app-header/app-header.component';
 import { APP_CONFIG } from '../../core/config/app-config.token';
 import { LoadFailedComponent } from '../../core/load-failed/load-failed.component';
+import { CardListScroll } from '../../fields/list-scroll/own-height-scroll';
 import type { Id } from '../../core/models';
 import { LOCAL_STORE } from '../../core/platform/local-store/local-store';
 import { OVERLAYS } from '../../core/platform/overlays/overlays';
@@ -65,6 +67,9 @@ export type RedeemUserType = 'Grower' | 'Retailer';
     PointsCardComponent,
     TranslatePipe,
     LoadFailedComponent,
+    CdkVirtualScrollViewport,
+    CdkVirtualForOf,
+    CardListScroll,
   ],
 })
 export class RedeemProductsPage {
@@ -91,6 +96,7 @@ export class RedeemProductsPage {
   readonly productList = computed(() => this.choice().gifts);
   readonly selectedProductList = computed(() => selectedGifts(this.choice()));
   readonly totalSelectedProductAmt = computed(() => selectionTotal(this.selectedProductList()));
+  readonly byGiftId = (index: number, gift: RedeemGift) => `${String(gift.id)}#${index}`;
   /** From Redeem to the end of the confirmation or of the redemption request: Redeem is locked. */
   readonly redeeming = signal(false);
   /** The last gift-list request failed: the screen says so, apart from an empty list, and offers a retry. */
