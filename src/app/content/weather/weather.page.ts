@@ -6,6 +6,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { forkJoin } from 'rxjs';
 import { CommonAPIService } from '../../core/api/common-api.service';
+import { isPositionText } from '../../core/api/request-encoding';
 import { AppEventBus } from '../../core/events/app-event-bus';
 import { LoadFailedComponent } from '../../core/load-failed/load-failed.component';
 import { APP_PLATFORM } from '../../core/platform/app-platform/app-platform';
@@ -160,7 +161,10 @@ export class WeatherPage {
   }
 
   private showForecastAt(fix: PositionFix, serial: number, loading: LoadingHandle): void {
-    this.locations = positionText(fix.latitude, fix.longitude);
+    // A fix that is no position on the earth is a failed fix: nothing is asked for it.
+    const locations = positionText(fix.latitude, fix.longitude);
+    if (!isPositionText(locations)) throw new Error('the fix is no position');
+    this.locations = locations;
     const { time } = hourCount(new Date().getHours());
     forkJoin([
       this.commonAPIService.getHourlyWeather(0, time, this.locations),
