@@ -217,6 +217,28 @@ describe('answers far longer than the page asked for', () => {
     await page.locator(price, { hasText: `Runaway market ${ROWS - 1}` }).waitFor();
     assert.ok((await page.locator(price).count()) <= MOST_ROWS_DRAWN);
   });
+
+  it('a task pull still under way shows the list loading, not "no tasks", and then the tasks', async () => {
+    // Every task pull is held until the test lets it go, from the sign-in on.
+    let release!: () => void;
+    const released = new Promise<void>((resolve) => (release = resolve));
+    await page.route(
+      (url) => url.pathname === '/api/notification',
+      async (route) => {
+        if (route.request().method() !== 'GET') return route.fallback();
+        await released;
+        await route.fulfill({ response: await route.fetch() });
+      },
+    );
+    await signedIn('farmer');
+    await page.goto(`${APP_URL}/notifications/notifications/recent`);
+    const recent = page.locator('app-recent');
+    await recent.locator('[data-test="tasks-loading"]').waitFor({ state: 'visible', timeout: 20_000 });
+    assert.equal(await recent.locator('[data-test="tasks-empty"]').count(), 0);
+    release();
+    await recent.locator('[data-test="task-row"]').first().waitFor({ state: 'visible', timeout: 20_000 });
+    assert.equal(await recent.locator('[data-test="tasks-loading"]').count(), 0);
+  });
 });
 
 /** Scrolls a list's viewport to its very end, waiting for each jump to be drawn. */
