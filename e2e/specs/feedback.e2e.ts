@@ -85,7 +85,7 @@ describe('feedback road', () => {
     assert.equal((await badge().textContent())?.trim(), '2');
   });
 
-  it('a failed send is told and the form keeps what was typed', async () => {
+  it('a failed send is told, the form keeps what was typed, and Submit may be tapped again', async () => {
     await signInAs(page, 'farmer');
     await fillForm();
     await failNext({ method: 'POST', path: '/api/api/feedbacks/', status: 500, body: {} });
@@ -95,6 +95,6 @@ describe('feedback road', () => {
       await form().locator('[data-testid="feedback-message"]').inputValue(),
       '掃描速度變快了，謝謝！',
     );
-    assert.equal(await form().locator('[data-testid="feedback-submit"]').isDisabled(), true);
+    await form().locator('[data-testid="feedback-submit"]:not([disabled])').waitFor();
   });
 });

@@ -245,7 +245,7 @@ describe('points road', () => {
     await myPoints().locator('[data-testid="redeem-points"]').click();
     await page.waitForURL((url) => url.pathname === '/redeem-products');
     await toastShowing(page, texts('LabelErrorInGiftsListing'));
-    await redeem().locator('[data-testid="gifts-empty"]').waitFor({ state: 'visible' });
+    await redeem().locator('[data-test="load-failed"]').waitFor({ state: 'visible' });
 
     // Entering again reads the gifts anew.
     await page.goBack();

@@ -144,7 +144,7 @@ describe('weather tab', () => {
     assert.equal(clock[23], '11:00 PM');
   });
 
-  it('a failed forecast read closes the loader and goes back to the screen before', async () => {
+  it('a failed forecast read closes the loader and tells it on the tab', async () => {
     await context.grantPermissions(['geolocation'], { origin: APP_URL });
     await context.setGeolocation(TAIPEI);
     await signInAs(page, 'farmer');
@@ -155,7 +155,7 @@ describe('weather tab', () => {
       body: { errorCode: 'INTERNAL_ERROR' },
     });
     await page.locator('ion-tab-button[tab="weather"]').click();
-    await waitInPage(page, () => location.pathname === '/tabs/tabs/home', 'the home tab again', 15_000);
+    await page.locator('app-weather [data-test="load-failed"]').waitFor({ timeout: 15_000 });
     await waitInPage(page, () => document.querySelector('ion-loading') === null, 'no loader');
     assert.equal(await page.locator('app-weather [data-testid="today-card"]').count(), 0);
   });

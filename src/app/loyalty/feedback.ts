@@ -32,8 +32,8 @@ export function litCount(stars: readonly boolean[]): number {
 }
 
 /**
- * Submit sends once per visit, when at least a star is lit or a message is typed (blanks count as
- * text), and never a message longer than the backend keeps.
+ * Submit sends when at least a star is lit or a message is typed (blanks count as text), never while a
+ * send is under way or after one was taken (`sent`), and never a message longer than the backend keeps.
  */
 export function submitEnabled(stars: readonly boolean[], message: string, sent: boolean): boolean {
   if (sent || message.length > INPUT_LIMITS.feedbackMessage) return false;

@@ -6,6 +6,16 @@ import { firstValueFrom, Observable } from 'rxjs';
  * read beside the first page, and the next page asked for a moment after the end of the list shows.
  */
 
+/**
+ * The rows of one page of a paged list: the answer's rows, at most the page size that was asked for
+ * (an answer that holds more would otherwise be drawn whole); none when the answer is not a list.
+ */
+export function pageRows<T>(answer: readonly T[] | null | undefined, pageSize: number): T[] {
+  if (!Array.isArray(answer)) return [];
+  const size = Number.isFinite(pageSize) ? Math.max(0, Math.floor(pageSize)) : 0;
+  return answer.slice(0, size);
+}
+
 /** Pause between reaching the end of a list and asking for its next page. */
 export const NEXT_PAGE_DELAY_MS = 500;
 
@@ -120,8 +130,7 @@ export class PagedList<T> {
   private async load(page: number, visit: number): Promise<T[] | null> {
     const limit = this.source.pageSize();
     try {
-      const answer = await firstValueFrom(this.source.page(page, limit));
-      const rows = Array.isArray(answer) ? answer : [];
+      const rows = pageRows(await firstValueFrom(this.source.page(page, limit)), limit);
       if (visit === this.visit) this.lastPageLength = rows.length;
       return rows;
     } catch {

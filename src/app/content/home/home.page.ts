@@ -9,6 +9,7 @@ import { GrowerAPIService } from '../../core/api/grower-api.service';
 import { TealiumService } from '../../core/analytics/tealium.service';
 import { APP_CONFIG } from '../../core/config/app-config.token';
 import { AppEventBus } from '../../core/events/app-event-bus';
+import { LoadFailedComponent } from '../../core/load-failed/load-failed.component';
 import { Logger } from '../../core/logging/logger';
 import type { GrowerEvent, GrowerPoints, Person, RetailerPoints, SliderItem } from '../../core/models';
 import { APP_PLATFORM } from '../../core/platform/app-platform/app-platform';
@@ -74,7 +75,7 @@ export function eventDateParts(startDate: string): { startDateCh: string; startD
   selector: 'app-home',
   templateUrl: './home.page.html',
   styleUrls: ['./home.page.scss'],
-  imports: [IonContent, IonRouterOutlet, TranslatePipe],
+  imports: [IonContent, IonRouterOutlet, TranslatePipe, LoadFailedComponent],
   providers: [TealiumService],
 })
 export class HomePage {
@@ -107,6 +108,12 @@ export class HomePage {
   readonly scannerDisabled = signal(true);
   readonly totalPoints = signal<number | null>(null);
   readonly eventsData = signal<HomeEvent[]>([]);
+  /** The last events request failed: the panel says so and offers a retry, apart from an empty list. */
+  readonly eventsFailed = signal(false);
+  /** The heading's count; none while a failure, not an empty answer, left the panel without events. */
+  readonly eventsCount = computed(() =>
+    this.eventsFailed() && this.eventsData().length === 0 ? '' : ` (${this.eventsData().length})`,
+  );
   readonly sliderImageData = signal<SliderItem[]>([]);
   /** A child screen (return, scanner) shows inside the home screen. */
   readonly childShown = signal(false);
@@ -229,6 +236,7 @@ export class HomePage {
   }
 
   getEvents(): void {
+    this.eventsFailed.set(false);
     this.growerAPIService
       .getAllEvents(EVENT_COUNT)
       .pipe(takeUntilDestroyed(this.destroyRef))
@@ -240,7 +248,8 @@ export class HomePage {
               ...eventDateParts(event.startDate),
             })),
           ),
-        error: () => undefined,
+        // The events of the last answer stay.
+        error: () => this.eventsFailed.set(true),
       });
   }
 

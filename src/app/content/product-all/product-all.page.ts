@@ -5,6 +5,7 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 import { chevronDownOutline, chevronUpOutline } from 'ionicons/icons';
 import { CommonAPIService } from '../../core/api/common-api.service';
+import { LoadFailedComponent } from '../../core/load-failed/load-failed.component';
 import type { ProductIndication } from '../../core/models';
 import { SharedService } from '../../core/shared/shared.service';
 import { TabsShell } from '../../core/tabs/tabs-shell.service';
@@ -22,7 +23,14 @@ import { ProductDescriptionPage } from '../product-description/product-descripti
   selector: 'app-product-all',
   templateUrl: './product-all.page.html',
   styleUrls: ['./product-all.page.scss'],
-  imports: [IonContent, IonIcon, ProductCardComponent, IndicationRowsComponent, CategoryRowComponent],
+  imports: [
+    IonContent,
+    IonIcon,
+    ProductCardComponent,
+    IndicationRowsComponent,
+    CategoryRowComponent,
+    LoadFailedComponent,
+  ],
 })
 export class ProductAllPage {
   private readonly commonAPIService = inject(CommonAPIService);
@@ -30,6 +38,7 @@ export class ProductAllPage {
   private readonly tabsPage = inject(TabsShell);
   private readonly views = inject(CatalogueViews);
   private readonly files = inject(CatalogueFiles);
+  private readonly destroyRef = inject(DestroyRef);
 
   readonly catalogue = new CatalogueState();
   readonly header = this.catalogue.header;
@@ -38,15 +47,26 @@ export class ProductAllPage {
   readonly prodDetails = signal<CatalogueCrop[]>([]);
   /** The indication rows of the open crop entry. */
   readonly cropDetailData = signal<ProductIndication[]>([]);
+  /** The catalogue request failed: the page says so and offers to ask again. */
+  readonly loadFailed = signal(false);
 
   constructor() {
     addIcons({ chevronDownOutline, chevronUpOutline });
+    this.loadCatalogue();
+  }
+
+  /** Asks for the whole catalogue; once when the page is created, again on the person's retry. */
+  loadCatalogue(): void {
+    this.loadFailed.set(false);
     this.commonAPIService
       .getAllproductbrand()
-      .pipe(takeUntilDestroyed(inject(DestroyRef)))
+      .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
         next: (answer) => this.catalogue.load(answer),
-        error: (error: unknown) => console.error('The catalogue could not be read:', describe(error)),
+        error: (error: unknown) => {
+          console.error('The catalogue could not be read:', describe(error));
+          this.loadFailed.set(true);
+        },
       });
   }
 

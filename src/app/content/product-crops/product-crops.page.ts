@@ -14,6 +14,7 @@ import {
 import { Subscription } from 'rxjs';
 import { CommonAPIService } from '../../core/api/common-api.service';
 import { DatabaseService } from '../../core/db/database.service';
+import { LoadFailedComponent } from '../../core/load-failed/load-failed.component';
 import type { ProductIndication } from '../../core/models';
 import { isWebAddress } from '../../core/platform/files/file-names';
 import { LOCAL_STORE } from '../../core/platform/local-store/local-store';
@@ -41,6 +42,7 @@ import { CropEntry, cropEntry, cropRowShown, filterCrops } from './crop-picker';
     ProductCardComponent,
     IndicationRowsComponent,
     CategoryRowComponent,
+    LoadFailedComponent,
   ],
 })
 export class ProductCropsPage {
@@ -68,6 +70,9 @@ export class ProductCropsPage {
   broucher_url = '';
   applicationId = '';
   applicationName = '';
+  /** Which request failed last, the crop list or the chosen crop's catalogue; null while none has. */
+  readonly loadFailed = signal<'crops' | 'catalogue' | null>(null);
+  private picked: CropEntry | undefined;
 
   readonly cropRowShown = cropRowShown;
   /** The catalogue request of the crop chosen last; an earlier one still running is dropped. */
@@ -81,6 +86,14 @@ export class ProductCropsPage {
       documentTextOutline,
       downloadOutline,
     });
+    this.loadCrops();
+    void this.databaseService.getAllApplication().catch(() => undefined);
+    this.destroyRef.onDestroy(() => this.pick?.unsubscribe());
+  }
+
+  /** Asks for the crop list; once when the page is created, again on the person's retry. */
+  loadCrops(): void {
+    this.loadFailed.set(null);
     this.commonAPIService
       .fetchCropDetails(this.localStore.getItem('localeCode') ?? '')
       .pipe(takeUntilDestroyed(this.destroyRef))
@@ -90,10 +103,17 @@ export class ProductCropsPage {
           this.dropdownDataMain.set(entries);
           this.dropdownData.set([...entries]);
         },
-        error: (error: unknown) => console.error('The crop list could not be read:', String(error)),
+        error: (error: unknown) => {
+          console.error('The crop list could not be read:', String(error));
+          this.loadFailed.set('crops');
+        },
       });
-    void this.databaseService.getAllApplication().catch(() => undefined);
-    this.destroyRef.onDestroy(() => this.pick?.unsubscribe());
+  }
+
+  /** The failure notice's button: the request that failed, again. */
+  retry(): void {
+    if (this.loadFailed() === 'crops') this.loadCrops();
+    else if (this.picked) this.getProductBrand(this.picked);
   }
 
   ionViewWillEnter(): void {
@@ -124,10 +144,16 @@ export class ProductCropsPage {
     this.selectedCrop.set(entry.application_name);
     this.applicationId = entry.application_id;
     this.applicationName = entry.application_name;
+    this.picked = entry;
+    if (this.loadFailed() === 'catalogue') this.loadFailed.set(null);
     this.pick?.unsubscribe();
     this.pick = this.commonAPIService.fetchProductDetails(entry.application_id).subscribe({
       next: (answer) => this.catalogue.load(answer),
-      error: (error: unknown) => console.error('The crop’s catalogue could not be read:', String(error)),
+      error: (error: unknown) => {
+        console.error('The crop’s catalogue could not be read:', String(error));
+        // The rows of an earlier crop would stand under this crop's name: the notice takes their place.
+        this.loadFailed.set('catalogue');
+      },
     });
   }
 

@@ -138,6 +138,23 @@ describe('weather tab', () => {
     expect(s.position.currentRequests).toEqual([]);
   });
 
+  it.each([
+    ['a latitude that is no number', Number.NaN, 121.5],
+    ['an infinite longitude', 25, Number.POSITIVE_INFINITY],
+    ['a latitude beyond the pole', 91, 121.5],
+    ['a longitude beyond the date line', 25, -181],
+  ])('a fix with %s asks for no forecast and is told as a failed fix', async (_name, latitude, longitude) => {
+    const s = setUp();
+    s.position.current = fixAt(latitude, longitude);
+    await s.page.ionViewWillEnter();
+    await flush();
+    expect(weatherRequests(s.http)).toEqual([]);
+    expect(s.overlays.toasts.map((t) => t.message)).toEqual(['LabelLocationPermission']);
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(s.navigate).toHaveBeenCalledWith(['tabs']);
+    expect(s.overlays.openLoadings).toBe(0);
+  });
+
   it('a failed fix tells it and opens the home tab 5 s later, unless the tab was left', async () => {
     const s = setUp();
     s.position.current = { code: 3, message: 'timeout' };
@@ -184,14 +201,26 @@ describe('weather tab', () => {
     expect(s.navigate).toHaveBeenCalledWith(['tabs']);
   });
 
-  it('a failed forecast request closes the loader and goes back', async () => {
+  it('a failed forecast request closes the loader and stays, telling so; the retry loads again', async () => {
     const s = setUp();
     await s.page.ionViewWillEnter();
     await flush();
     weatherRequests(s.http)[0].flush('down', { status: 500, statusText: 'Error' });
     await flush();
-    expect(s.back).toHaveBeenCalledTimes(1);
+    expect(s.back).not.toHaveBeenCalled();
+    expect(s.navigate).not.toHaveBeenCalled();
+    expect(s.page.loadFailed()).toBe(true);
     expect(s.overlays.openLoadings).toBe(0);
+
+    await s.page.weather();
+    await flush();
+    expect(s.page.loadFailed()).toBe(false);
+    const [hourly, daily] = weatherRequests(s.http);
+    hourly.flush({ p: { '100': hour(50) } });
+    daily.flush({ p: {} });
+    await flush();
+    expect(s.page.today().map((i) => i.prodNames)).toEqual(['100']);
+    expect(s.page.loadFailed()).toBe(false);
   });
 
   it('drops the answers of an earlier entry that come late', async () => {

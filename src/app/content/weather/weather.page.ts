@@ -3,11 +3,12 @@ import { Component, DestroyRef, inject, signal, viewChild } from '@angular/core'
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
 import { IonContent } from '@ionic/angular/ion-content';
-import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { forkJoin } from 'rxjs';
 import { CommonAPIService } from '../../core/api/common-api.service';
+import { isPositionText } from '../../core/api/request-encoding';
 import { AppEventBus } from '../../core/events/app-event-bus';
+import { LoadFailedComponent } from '../../core/load-failed/load-failed.component';
 import { APP_PLATFORM } from '../../core/platform/app-platform/app-platform';
 import { GEOCODER } from '../../core/platform/maps/geocoder';
 import { NETWORK_STATUS } from '../../core/platform/network/network-status';
@@ -47,7 +48,7 @@ const TOAST_MS = 2000;
   selector: 'app-weather',
   templateUrl: './weather.page.html',
   styleUrls: ['./weather.page.scss'],
-  imports: [IonContent, NgTemplateOutlet, TranslatePipe],
+  imports: [IonContent, NgTemplateOutlet, TranslatePipe, LoadFailedComponent],
 })
 export class WeatherPage {
   private readonly commonAPIService = inject(CommonAPIService);
@@ -62,7 +63,6 @@ export class WeatherPage {
   private readonly overlays = inject(OVERLAYS);
   private readonly translate = inject(TranslateService);
   private readonly router = inject(Router);
-  private readonly navController = inject(NavController);
   private readonly destroyRef = inject(DestroyRef);
 
   private readonly content = viewChild(IonContent);
@@ -75,6 +75,8 @@ export class WeatherPage {
   readonly selectedIndex = signal(-1);
   /** The day strip shows once a card has been tapped. */
   readonly hourlyapi = signal(false);
+  /** The forecast of the last load could not be had or read: the tab says so and offers a retry. */
+  readonly loadFailed = signal(false);
 
   readonly clockTime = clockTime;
 
@@ -128,6 +130,7 @@ export class WeatherPage {
   /** Loads the forecast for the device's present position. */
   async weather(): Promise<void> {
     const serial = ++this.loadSerial;
+    this.loadFailed.set(false);
     this.position.requestHighAccuracy().then(
       (granted) => {
         if (!granted) this.failLater(ACCURACY_RETURN_MS, serial);
@@ -158,7 +161,10 @@ export class WeatherPage {
   }
 
   private showForecastAt(fix: PositionFix, serial: number, loading: LoadingHandle): void {
-    this.locations = positionText(fix.latitude, fix.longitude);
+    // A fix that is no position on the earth is a failed fix: nothing is asked for it.
+    const locations = positionText(fix.latitude, fix.longitude);
+    if (!isPositionText(locations)) throw new Error('the fix is no position');
+    this.locations = locations;
     const { time } = hourCount(new Date().getHours());
     forkJoin([
       this.commonAPIService.getHourlyWeather(0, time, this.locations),
@@ -176,13 +182,16 @@ export class WeatherPage {
             this.today.set(hours.slice(0, 1));
             this.hours.set(hours.slice(1));
             this.days.set(dayEntries(daily).map(([date, day]) => dailyItem(date, day, this.iconOf)));
+          } catch {
+            this.loadFailed.set(true);
           } finally {
             void loading.dismiss();
           }
         },
+        // The tab stays, telling that the forecast could not be loaded, with a retry.
         error: () => {
           void loading.dismiss();
-          if (serial === this.loadSerial) this.navController.back();
+          if (serial === this.loadSerial) this.loadFailed.set(true);
         },
       });
     this.today.set([]);

@@ -4,7 +4,12 @@ import { Observable } from 'rxjs';
 import { TEST_DOMAIN, setUpHttp } from './api.testing';
 import { CommonAPIService } from './common-api.service';
 import { GrowerAPIService } from './grower-api.service';
-import { UnsafePathSegmentError, queryParams } from './request-encoding';
+import {
+  InvalidPositionError,
+  UnsafePathSegmentError,
+  isPositionText,
+  queryParams,
+} from './request-encoding';
 import { TilloraAPIService } from './tillora-api.service';
 
 const D = TEST_DOMAIN;
@@ -57,8 +62,8 @@ describe('outside values in request addresses', () => {
     },
     {
       name: 'a position in a weather address',
-      call: (c: Clients) => c.common.getCurrentWeather('25.03,121.56/../x?y#z'),
-      url: `${D}/weather/v1/daily/25.03,121.56%2F..%2Fx%3Fy%23z/si-std`,
+      call: (c: Clients) => c.common.getCurrentWeather('-25.03,-121.56'),
+      url: `${D}/weather/v1/daily/-25.03,-121.56/si-std`,
     },
     {
       name: 'hour offsets in a weather address',
@@ -135,6 +140,35 @@ describe('outside values in request addresses', () => {
     http.expectNone(() => true);
     expect(failures).toHaveLength(1);
     expect(failures[0]).toBeInstanceOf(UnsafePathSegmentError);
+  });
+
+  it.each([
+    ['a path after the position', '25.03,121.56/../x?y#z'],
+    ['a latitude beyond 90', '90.5,121.56'],
+    ['a longitude beyond 180', '25.03,-180.01'],
+    ['a latitude that is no number', 'NaN,121.56'],
+    ['an infinite longitude', '25.03,Infinity'],
+    ['one number only', '25.03'],
+    ['three numbers', '25.03,121.56,7'],
+    ['an empty text', ''],
+    ['a hexadecimal number', '0x19,121'],
+  ])('refuses a weather request for %s without sending anything', (_name, position) => {
+    const setup = clients();
+    http = setup.http;
+    const failures: unknown[] = [];
+    setup.c.common.getCurrentWeather(position).subscribe({ error: (e: unknown) => failures.push(e) });
+    setup.c.common.getHourlyWeather(0, 12, position).subscribe({ error: (e: unknown) => failures.push(e) });
+    http.expectNone(() => true);
+    expect(failures).toHaveLength(2);
+    expect(failures.every((f) => f instanceof InvalidPositionError)).toBe(true);
+  });
+
+  it.each([
+    ['the poles and the date line', '90,-180', true],
+    ['a small number written with an exponent', '1e-7,121.5', true],
+    ['a negative position', '-33.8688,151.2093', true],
+  ])('takes %s', (_name, position, taken) => {
+    expect(isPositionText(position)).toBe(taken);
   });
 
   it('escapes every reserved character of a query value', () => {

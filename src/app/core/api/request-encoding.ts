@@ -59,12 +59,34 @@ export function pathSegment(value: UrlValue): string {
   return encoded;
 }
 
+/** Raised, as the failure of a weather request that is then never sent, for a text that is no position. */
+export class InvalidPositionError extends Error {
+  constructor() {
+    super('A weather request was refused: no position on the earth');
+    this.name = 'InvalidPositionError';
+  }
+}
+
+const DECIMAL = /^-?\d+(\.\d+)?(e[+-]?\d+)?$/i;
+
 /**
- * A position text "latitude,longitude" for a path: escaped like a path segment, except that the comma
- * between the numbers stays a literal ",", which a path segment may hold and which the weather service
- * expects as written.
+ * Whether a text is a position "latitude,longitude": two decimal numbers, the latitude within -90 to 90
+ * and the longitude within -180 to 180 degrees.
+ */
+export function isPositionText(position: string): boolean {
+  const parts = position.split(',');
+  if (parts.length !== 2 || !parts.every((part) => DECIMAL.test(part))) return false;
+  const [latitude, longitude] = parts.map(Number);
+  return Math.abs(latitude) <= 90 && Math.abs(longitude) <= 180;
+}
+
+/**
+ * A position text "latitude,longitude" for a path. Anything but a position on the earth is refused
+ * (`InvalidPositionError`); the numbers go as written, the comma between them a literal ",", which a
+ * path segment may hold and which the weather service expects.
  */
 export function positionSegment(position: string): string {
+  if (!isPositionText(position)) throw new InvalidPositionError();
   return pathSegment(position).replace(/%2C/gi, ',');
 }
 

@@ -12,7 +12,7 @@ import {
 import { APP_PLATFORM } from '../platform/app-platform/app-platform';
 import { FakeAppPlatform } from '../platform/app-platform/app-platform.fake';
 import { DatabaseService, DbTopics } from './database.service';
-import { PlantingSeasonRow } from './schema';
+import { CREATE_TABLES, PlantingSeasonRow } from './schema';
 import { SqlJsExecutor } from './sqljs-executor';
 import { createTestExecutor, provideTestDatabase } from './sqljs.testing';
 
@@ -96,6 +96,49 @@ describe('DatabaseService', () => {
   }
 
   describe('schema', () => {
+    it.each([
+      [
+        'a task by its backend id',
+        "SELECT ID FROM NOTIFICATION WHERE NOTIFICATION_ID = 'n1' LIMIT 1",
+        'NOTIFICATION_BY_NOTIFICATION_ID',
+      ],
+      [
+        'the active tasks of a kind on a field',
+        "SELECT ID FROM NOTIFICATION WHERE FARM_PLOT_ID = 'F1' AND NOTIFICATION_TYPE = 'irrigation' AND DISABLED = 0",
+        'NOTIFICATION_BY_FIELD_AND_KIND',
+      ],
+    ])('the task pull looks up %s through an index', async (_name, statement, index) => {
+      await db.getDatabase();
+      const plan = await rows<{ detail: string }>(`EXPLAIN QUERY PLAN ${statement}`);
+      expect(plan.map((step) => step.detail).join(' ')).toMatch(
+        new RegExp(`USING (COVERING )?INDEX ${index}`),
+      );
+    });
+
+    it('gives a database stored without the index that index at its next opening, keeping its rows', async () => {
+      // The database as an earlier version left it: its tables, no index, and a task stored twice.
+      await sql.open();
+      for (const statement of CREATE_TABLES) await sql.run(statement);
+      for (const message of ['first', 'second']) {
+        await sql.run("INSERT INTO NOTIFICATION (NOTIFICATION_ID, PERSON_ID, MESSAGE) VALUES ('n1', ?, ?)", [
+          ME,
+          message,
+        ]);
+      }
+      await db.getDatabase();
+      const indexes = await rows<{ name: string }>(
+        "SELECT name FROM sqlite_master WHERE type = 'index' AND tbl_name = 'NOTIFICATION'",
+      );
+      expect(indexes.map((i) => i.name)).toEqual([
+        'NOTIFICATION_BY_NOTIFICATION_ID',
+        'NOTIFICATION_BY_FIELD_AND_KIND',
+      ]);
+      expect(await rows('SELECT MESSAGE FROM NOTIFICATION ORDER BY ID')).toEqual([
+        { MESSAGE: 'first' },
+        { MESSAGE: 'second' },
+      ]);
+    });
+
     it('creates the ten tables, in order, with exactly the listed columns and types', async () => {
       await db.getDatabase();
       const tables = await rows<{ name: string }>(
@@ -141,7 +184,10 @@ describe('DatabaseService', () => {
       expect((await columns('PLANTING_SEASON')).length).toBe(21);
       expect((await columns('NOTIFICATION')).length).toBe(16);
       const indexes = await rows("SELECT name FROM sqlite_master WHERE type = 'index'");
-      expect(indexes).toEqual([]);
+      expect(indexes).toEqual([
+        { name: 'NOTIFICATION_BY_NOTIFICATION_ID' },
+        { name: 'NOTIFICATION_BY_FIELD_AND_KIND' },
+      ]);
     });
 
     it('waits for the platform before opening, and runs operations called earlier afterwards', async () => {

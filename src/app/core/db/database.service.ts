@@ -16,6 +16,7 @@ import {
 } from '../models';
 import { APP_PLATFORM } from '../platform/app-platform/app-platform';
 import {
+  CREATE_INDEXES,
   CREATE_TABLES,
   FARM_PLOT_CONTENT,
   FarmPlotRow,
@@ -1036,7 +1037,7 @@ export class DatabaseService {
     await this.platform.ready();
     await this.executor.open();
     await this.executor.transaction(async (tx) => {
-      for (const statement of CREATE_TABLES) await tx.run(statement);
+      for (const statement of [...CREATE_TABLES, ...CREATE_INDEXES]) await tx.run(statement);
     });
     this.dbReady.next(true);
     return this.changes.watch(this.executor);

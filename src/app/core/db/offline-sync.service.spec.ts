@@ -485,6 +485,41 @@ describe('OfflineSyncService', () => {
     });
   });
 
+  describe('task pull state', () => {
+    const task = {
+      notificationId: 'n1',
+      fieldId: 'F1',
+      fieldName: 'North',
+      message: 'Water',
+      notificationType: 'Irrigation',
+      reminder: 0,
+      batchId: 1,
+      type: 'A',
+      createdTs: '2024-05-02T00:00:00Z',
+      status: 'NOTIFICATION_RECEIVED',
+    };
+    it.each([
+      ['a list of tasks', (req: TestRequest) => req.flush([task]), 'done'],
+      ['an empty list', (req: TestRequest) => req.flush([]), 'done'],
+      ['a server error', fail, 'failed'],
+      ['an answer that is no list', (req: TestRequest) => req.flush({ content: [] }), 'failed'],
+      [
+        'an answer that is no JSON',
+        (req: TestRequest) => req.flush('<html>', { status: 200, statusText: 'OK' }),
+        'failed',
+      ],
+    ] as const)('pulling while the request runs; after %s: %s', async (_, answer, after) => {
+      await db.getDatabase();
+      expect(sync.taskPull()).toBe('idle');
+      const pull = sync.notificationGet();
+      const req = await request('GET', `${NOTIFICATION}?days=10`);
+      expect(sync.taskPull()).toBe('pulling');
+      answer(req);
+      await pull;
+      expect(sync.taskPull()).toBe(after);
+    });
+  });
+
   describe('pulled rows', () => {
     it('skips rows without an id or with wrong-typed members, one line each, and stores the rest once', async () => {
       await db.getDatabase();

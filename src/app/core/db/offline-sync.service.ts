@@ -1,4 +1,4 @@
-import { Injectable, Injector, inject } from '@angular/core';
+import { Injectable, Injector, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
 import { Observable, firstValueFrom } from 'rxjs';
 import { CommonAPIService } from '../api/common-api.service';
@@ -54,6 +54,12 @@ export const TASK_PULL_DAYS = 10;
 export const ENTRY_SYNC_QUIET_MS = 30_000;
 
 const PRODUCT_CATALOGUE = 'PRODUCT_CATALOGUE';
+
+/**
+ * Where the pull of the advisory tasks stands, for the task lists: none since the start, one under way
+ * (a whole pull counts from its start, the tasks being its last step), the last one failed, or done.
+ */
+export type TaskPullState = 'idle' | 'pulling' | 'failed' | 'done';
 
 function truthy(value: unknown): boolean {
   return value === true || value === 1 || value === 'true';
@@ -125,6 +131,9 @@ export class OfflineSyncService {
   private get databaseService(): DatabaseService {
     return this.injector.get(DatabaseService);
   }
+
+  /** The state of the latest task pull. */
+  readonly taskPull = signal<TaskPullState>('idle');
 
   private readonly pulls = new SerialRun(() => this.pullAll());
   private readonly pushes = new SerialRun(() => this.pushAll());
@@ -337,6 +346,7 @@ export class OfflineSyncService {
   // ---- Inside --------------------------------------------------------------------------------------
 
   private async pullAll(): Promise<void> {
+    this.taskPull.set('pulling');
     await this.allApplicationSyncGet();
     await this.regionLanguageSyncGet();
     await this.farmPlotSync();
@@ -448,23 +458,39 @@ export class OfflineSyncService {
   private async pullNotifications(): Promise<void> {
     const fn = 'notificationGet()';
     const personId = await this.personId();
-    if (personId === null) return;
+    if (personId === null) {
+      this.taskPull.set('idle');
+      return;
+    }
+    this.taskPull.set('pulling');
     let answer: unknown;
     try {
       answer = await this.request(this.tilloraAPIService.getNotification(TASK_PULL_DAYS));
     } catch {
-      // The task pull reports no failure; the next pull asks again.
+      // No message of its own: the task lists tell it and offer a retry; the next pull asks again.
+      this.taskPull.set('failed');
       return;
     }
     const list = answerList(answer);
-    const count = list === null ? 0 : list.length;
-    this.log(fn, `${count} Notifications to sync`);
-    if (list === null || count === 0) return;
-    const tasks = this.accepted(fn, list, checkNotification);
-    await this.storeEach(fn, tasks, (task) => this.databaseService.syncNotificationGet(task, personId));
-    this.log(fn, 'Notification sync completed');
-    await this.databaseService.notificationFetch(personId).catch(() => undefined);
-    this.log('postSync()', 'Post Sync Started');
+    if (list === null) {
+      this.log(fn, '0 Notifications to sync');
+      this.taskPull.set('failed');
+      return;
+    }
+    this.log(fn, `${list.length} Notifications to sync`);
+    try {
+      if (list.length > 0) {
+        const tasks = this.accepted(fn, list, checkNotification);
+        await this.storeEach(fn, tasks, (task) => this.databaseService.syncNotificationGet(task, personId));
+        this.log(fn, 'Notification sync completed');
+        await this.databaseService.notificationFetch(personId).catch(() => undefined);
+        this.log('postSync()', 'Post Sync Started');
+      }
+      this.taskPull.set('done');
+    } catch (error) {
+      this.taskPull.set('failed');
+      throw error;
+    }
   }
 
   /**

@@ -9,7 +9,7 @@ export type SyncMark = typeof PENDING | typeof SYNCED;
 
 /**
  * The tables, in the order they are created. Every table starts with its own integer key; columns
- * declared DATE hold text. Nothing beyond these tables is created: no indexes, no constraints.
+ * declared DATE hold text. No constraints beyond these; the indexes are in `CREATE_INDEXES`.
  */
 export const CREATE_TABLES: readonly string[] = [
   `CREATE TABLE IF NOT EXISTS PERSON (ID INTEGER PRIMARY KEY AUTOINCREMENT, PERSON_ID VARCHAR(50), NAME VARCHAR(30), NUMBER VARCHAR(20), CREATED_TS DATE, UPDATED_TS DATE)`,
@@ -22,6 +22,18 @@ export const CREATE_TABLES: readonly string[] = [
   `CREATE TABLE IF NOT EXISTS QUERY (ID INTEGER PRIMARY KEY AUTOINCREMENT, USER_QUERY VARCHAR(1000), PERSON_ID VARCHAR(50), CREATED_TS DATE, SYNC VARCHAR(1))`,
   `CREATE TABLE IF NOT EXISTS APPLICATION (ID INTEGER PRIMARY KEY AUTOINCREMENT, APPLICATION_ID VARCHAR(50), APPLICATION_NAME VARCHAR(50), IMAGE_URL VARCHAR(500), ACTIVATED, VISIBLE, ISPRODUCTCATALOGUE)`,
   `CREATE TABLE IF NOT EXISTS LANGUAGE (ID INTEGER PRIMARY KEY AUTOINCREMENT, PERSON_ID VARCHAR(50), LOCALE VARCHAR(50), REGIONCODE VARCHAR(50), TRANSLATIONAME VARCHAR(50), LANGUAGENAME VARCHAR(100), ISDEFAULT)`,
+];
+
+/**
+ * The indexes, made after the tables at every opening: "IF NOT EXISTS" gives a database stored before an
+ * index was known that index at its next opening, over the rows it holds. An index only speeds the
+ * reads; it constrains nothing, so rows that an older version stored twice stay readable.
+ * The task pull looks every pulled task up by its backend id, and the active tasks of its kind on its
+ * field; without them a pull of thousands of tasks reads the whole table once per task.
+ */
+export const CREATE_INDEXES: readonly string[] = [
+  `CREATE INDEX IF NOT EXISTS NOTIFICATION_BY_NOTIFICATION_ID ON NOTIFICATION (NOTIFICATION_ID)`,
+  `CREATE INDEX IF NOT EXISTS NOTIFICATION_BY_FIELD_AND_KIND ON NOTIFICATION (FARM_PLOT_ID, NOTIFICATION_TYPE)`,
 ];
 
 /** A FARM_PLOT row as read. */

@@ -5,6 +5,10 @@
 export const INPUT_LIMITS = {
   /** A field's name. */
   fieldName: 100,
+  /** The person's own name, in the account form. */
+  personName: 100,
+  /** The person's address, in the account form. */
+  address: 250,
   /** A shop name typed by the person. */
   shopName: 100,
   /** The message of a feedback. */

@@ -1,17 +1,19 @@
 import { CdkVirtualForOf, CdkVirtualScrollViewport } from '@angular/cdk/scrolling';
-import { Component, DestroyRef, OnInit, inject, signal } from '@angular/core';
+import { Component, DestroyRef, OnInit, computed, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
 import { IonContent } from '@ionic/angular/ion-content';
 import type { ViewWillEnter } from '@ionic/angular';
-import { TranslatePipe } from '@ngx-translate/core';
 import { DatabaseService, DbTopics } from '../../core/db/database.service';
+import { OfflineSyncService } from '../../core/db/offline-sync.service';
 import { AppEventBus } from '../../core/events/app-event-bus';
 import { Logger } from '../../core/logging/logger';
 import { NotificationRecord } from '../../core/models';
 import { KEY_VALUE_STORE } from '../../core/platform/key-value-store/key-value-store';
 import { CompletedTaskItem, RowEnd, TaskRow, completedItem, keeps, lazyTaskRows } from '../recent/task-item';
+import { TaskListNoticeComponent } from '../task-row/task-list-notice.component';
 import { TaskListScroll } from '../task-row/task-list-scroll';
+import { taskListView } from '../task-row/task-list-view';
 import { TaskRowComponent } from '../task-row/task-row.component';
 
 const DONE: RowEnd = { kind: 'done' };
@@ -31,22 +33,28 @@ export function completedRows(
   styleUrls: ['../recent/recent.page.scss'],
   imports: [
     IonContent,
-    TranslatePipe,
     TaskRowComponent,
     CdkVirtualScrollViewport,
     TaskListScroll,
     CdkVirtualForOf,
+    TaskListNoticeComponent,
   ],
 })
 export class CompletedPage implements OnInit, ViewWillEnter {
   private readonly events = inject(AppEventBus);
   private readonly databaseService = inject(DatabaseService);
+  private readonly offlineSync = inject(OfflineSyncService);
   private readonly storage = inject(KEY_VALUE_STORE);
   private readonly logger = inject(Logger);
   private readonly router = inject(Router);
   private readonly destroyRef = inject(DestroyRef);
 
   readonly completed = signal<TaskRow<CompletedTaskItem>[]>([]);
+  /** The stored tasks have been announced (or their read failed): an empty list is no longer "still coming". */
+  private readonly storedTasksRead = signal(false);
+  readonly view = computed(() =>
+    taskListView(this.completed().length, this.storedTasksRead(), this.offlineSync.taskPull()),
+  );
   readonly byNotificationId = (_: number, row: TaskRow<CompletedTaskItem>) => row.notificationId;
 
   ngOnInit(): void {
@@ -57,7 +65,15 @@ export class CompletedPage implements OnInit, ViewWillEnter {
     this.events
       .on<NotificationRecord[]>(DbTopics.notifications)
       .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe((list) => this.completed.set(completedRows(list ?? [])));
+      .subscribe((list) => {
+        this.storedTasksRead.set(true);
+        this.completed.set(completedRows(list ?? []));
+      });
+  }
+
+  /** The failure notice's button: the tasks asked for again. */
+  retry(): void {
+    void this.offlineSync.notificationGet();
   }
 
   async ionViewWillEnter(): Promise<void> {
@@ -65,6 +81,7 @@ export class CompletedPage implements OnInit, ViewWillEnter {
     try {
       await this.databaseService.notificationFetch(personId);
     } catch (error) {
+      this.storedTasksRead.set(true);
       this.logger.logError(this.router.url, 'notificationFetch()', error);
     }
   }

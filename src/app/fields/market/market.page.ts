@@ -1,3 +1,4 @@
+import { CdkVirtualForOf, CdkVirtualScrollViewport } from '@angular/cdk/scrolling';
 import { Component, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
@@ -10,8 +11,10 @@ import type { ViewWillEnter } from '@ionic/angular';
 import { firstValueFrom } from 'rxjs';
 import { CommonAPIService } from '../../core/api/common-api.service';
 import { AppEventBus } from '../../core/events/app-event-bus';
+import { LoadFailedComponent } from '../../core/load-failed/load-failed.component';
 import { Logger } from '../../core/logging/logger';
 import { CommodityPrice } from '../../core/models';
+import { CardListScroll } from '../list-scroll/own-height-scroll';
 import { ALL, NEAR_BAND, marketLists, rowsForCommodity, rowsForDistance, selectRadius } from './market-lists';
 
 /**
@@ -22,7 +25,18 @@ import { ALL, NEAR_BAND, marketLists, rowsForCommodity, rowsForDistance, selectR
   selector: 'app-market',
   templateUrl: './market.page.html',
   styleUrls: ['./market.page.scss'],
-  imports: [IonContent, IonSelect, IonSelectOption, IonToolbar, IonButtons, IonBackButton],
+  imports: [
+    IonContent,
+    IonSelect,
+    IonSelectOption,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    LoadFailedComponent,
+    CdkVirtualScrollViewport,
+    CdkVirtualForOf,
+    CardListScroll,
+  ],
 })
 export class MarketPage implements ViewWillEnter {
   private readonly commonAPIService = inject(CommonAPIService);
@@ -31,6 +45,7 @@ export class MarketPage implements ViewWillEnter {
   private readonly router = inject(Router);
 
   readonly all = ALL;
+  readonly byIndex = (index: number) => index;
   /** Opened at its own address, outside the tab shell, the screen has a back button of its own. */
   readonly standalone = signal(false);
 
@@ -41,6 +56,8 @@ export class MarketPage implements ViewWillEnter {
   readonly distances = signal<string[]>([]);
   readonly commodity = signal('');
   readonly distance = signal(NEAR_BAND);
+  /** The last request failed (or its answer could not be read): the screen says so and offers a retry. */
+  readonly loadFailed = signal(false);
 
   ionViewWillEnter(): void {
     this.standalone.set(!this.router.url.startsWith('/tabs/'));
@@ -52,20 +69,23 @@ export class MarketPage implements ViewWillEnter {
   async getCommodityPriceData(): Promise<void> {
     if (this.loading) return;
     this.loading = true;
+    this.loadFailed.set(false);
     try {
-      const rows = await firstValueFrom(this.commonAPIService.getCommodityData());
-      if (!Array.isArray(rows)) return;
-      this.allRows = rows;
-      const { commodities, distances } = marketLists(rows);
+      const rows: unknown = await firstValueFrom(this.commonAPIService.getCommodityData());
+      if (rows === null || rows === undefined) return;
+      if (!Array.isArray(rows)) throw new Error('the price answer is not a list');
+      this.allRows = rows as CommodityPrice[];
+      const { commodities, distances } = marketLists(this.allRows);
       this.commodities.set(commodities);
       this.distances.set(distances);
       const first = distances[0];
       if (first !== undefined) {
         this.distance.set(first);
-        this.shown.set(selectRadius(rows, first, null));
+        this.shown.set(selectRadius(this.allRows, first, null));
       }
     } catch (error) {
-      // Nothing changes; the next entry asks again.
+      // The rows stay as they were; the retry or the next entry asks again.
+      this.loadFailed.set(true);
       this.logger.logError(this.router.url, 'getCommodityPriceData()', error);
     } finally {
       this.loading = false;

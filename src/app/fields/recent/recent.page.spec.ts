@@ -1,3 +1,4 @@
+import { signal } from '@angular/core';
 import { PopoverController } from '@ionic/angular/popover-controller';
 import { DatabaseService } from '../../core/db/database.service';
 import { OfflineSyncService } from '../../core/db/offline-sync.service';
@@ -34,7 +35,10 @@ describe('RecentPage', () => {
           provide: DatabaseService,
           useValue: { notificationFetch: async (id: string) => void calls.push(`fetch ${id}`) },
         },
-        { provide: OfflineSyncService, useValue: { pullWhenOnline: async () => void calls.push('pull') } },
+        {
+          provide: OfflineSyncService,
+          useValue: { pullWhenOnline: async () => void calls.push('pull'), taskPull: signal('idle') },
+        },
         {
           provide: PopoverController,
           useValue: {

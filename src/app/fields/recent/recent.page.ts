@@ -1,11 +1,10 @@
 import { CdkVirtualForOf, CdkVirtualScrollViewport } from '@angular/cdk/scrolling';
-import { Component, DestroyRef, inject, signal } from '@angular/core';
+import { Component, DestroyRef, computed, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
 import { IonContent } from '@ionic/angular/ion-content';
 import { PopoverController } from '@ionic/angular/popover-controller';
 import type { ViewWillEnter } from '@ionic/angular';
-import { TranslatePipe } from '@ngx-translate/core';
 import { DatabaseService, DbTopics } from '../../core/db/database.service';
 import { OfflineSyncService } from '../../core/db/offline-sync.service';
 import { AppEventBus } from '../../core/events/app-event-bus';
@@ -13,7 +12,9 @@ import { Logger } from '../../core/logging/logger';
 import { NotificationRecord } from '../../core/models';
 import { KEY_VALUE_STORE } from '../../core/platform/key-value-store/key-value-store';
 import { AnswerButtons, AnswerOpener, pressAnswer } from '../notification-popover/open-answer';
+import { TaskListNoticeComponent } from '../task-row/task-list-notice.component';
 import { TaskListScroll } from '../task-row/task-list-scroll';
+import { taskListView } from '../task-row/task-list-view';
 import { TaskRowComponent } from '../task-row/task-row.component';
 import { TaskAction, TaskRow, keeps, recentRowEnd, taskRows } from './task-item';
 
@@ -27,11 +28,11 @@ import { TaskAction, TaskRow, keeps, recentRowEnd, taskRows } from './task-item'
   styleUrls: ['./recent.page.scss'],
   imports: [
     IonContent,
-    TranslatePipe,
     TaskRowComponent,
     CdkVirtualScrollViewport,
     TaskListScroll,
     CdkVirtualForOf,
+    TaskListNoticeComponent,
   ],
 })
 export class RecentPage implements ViewWillEnter, AnswerButtons {
@@ -45,6 +46,11 @@ export class RecentPage implements ViewWillEnter, AnswerButtons {
   private readonly opener = new AnswerOpener(inject(PopoverController));
 
   readonly recentNotifications = signal<TaskRow[]>([]);
+  /** The stored tasks have been announced (or their read failed): an empty list is no longer "still coming". */
+  private readonly storedTasksRead = signal(false);
+  readonly view = computed(() =>
+    taskListView(this.recentNotifications().length, this.storedTasksRead(), this.offlineSync.taskPull()),
+  );
   readonly byNotificationId = (_: number, row: TaskRow) => row.notificationId;
 
   constructor() {
@@ -55,7 +61,15 @@ export class RecentPage implements ViewWillEnter, AnswerButtons {
     this.events
       .on<NotificationRecord[]>(DbTopics.notifications)
       .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe((list) => this.recentNotifications.set(taskRows(list ?? [], keeps.recent, recentRowEnd)));
+      .subscribe((list) => {
+        this.storedTasksRead.set(true);
+        this.recentNotifications.set(taskRows(list ?? [], keeps.recent, recentRowEnd));
+      });
+  }
+
+  /** The failure notice's button: the tasks asked for again. */
+  retry(): void {
+    void this.offlineSync.notificationGet();
   }
 
   ionViewWillEnter(): void {
@@ -89,6 +103,7 @@ export class RecentPage implements ViewWillEnter, AnswerButtons {
     try {
       await this.databaseService.notificationFetch(personId);
     } catch (error) {
+      this.storedTasksRead.set(true);
       this.logger.logError(this.router.url, 'notificationFetch()', error);
     }
     // Tasks the backend has sent since arrive with the pull, which announces the list again.

@@ -84,16 +84,26 @@ describe('feedback form', () => {
     expect(s.page.ratingArr()).toEqual([false, false, false, false, false]);
   });
 
-  it('keeps the form after a failed send and sends nothing more on this visit', async () => {
+  it('keeps the form after a failed send and frees Submit for another try, which sends the same', async () => {
     const s = await open(FeedbackPage, '/tabs/tabs/feedback');
     s.page.starChange(0);
+    s.page.onMessage('Scanning got faster');
     const done = s.page.sendFeedBack();
+    expect(s.page.canSubmit()).toBe(false);
     s.http.expectOne(URL.save).flush({}, { status: 500, statusText: 'Error' });
     await done;
     expect(s.overlays.toasts).toEqual([
       { message: 'LabelFeedbackError', duration: 5000, cssClass: 'fontSize17' },
     ]);
     expect(s.page.ratingArr()[0]).toBe(true);
+    expect(s.page.message()).toBe('Scanning got faster');
+    expect(s.page.canSubmit()).toBe(true);
+
+    const again = s.page.sendFeedBack();
+    const save = s.http.expectOne(URL.save);
+    expect(save.request.body).toMatchObject({ message: 'Scanning got faster', rating: 1 });
+    save.flush({ id: 501 });
+    await again;
     expect(s.page.canSubmit()).toBe(false);
   });
 });

@@ -170,6 +170,18 @@ describe('my points', () => {
     expect(s.overlays.toastMessages()).toEqual([]);
   });
 
+  it('keeps at most the page size asked for of an answer that holds more', async () => {
+    const s = await setUp();
+    s.take(URL.balance).flush({ points: 1 });
+    s.take(URL.count).flush(20_000);
+    s.take(URL.history).flush({ content: rows(1, 20_000), totalElements: 20_000 });
+    expect(s.page.lines()).toHaveLength(20);
+    expect(s.page.ended()).toBe(false);
+    await s.scroll();
+    s.take(URL.history).flush({ content: rows(21, 20_000), totalElements: 20_000 });
+    expect(s.page.lines()).toHaveLength(40);
+  });
+
   it('asks a failed page again on the next scroll instead of skipping it', async () => {
     const s = await setUp();
     const history = rows(1, 45);

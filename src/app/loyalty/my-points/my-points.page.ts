@@ -27,6 +27,7 @@ import {
 } from '../points';
 import { HistoryFilterComponent } from '../history-filter/history-filter.component';
 import { PointsCardComponent } from '../points-card/points-card.component';
+import { pageRows } from '../list-paging';
 import { watchScreenPresence } from '../scanner/screen-presence';
 
 /** One line of the history table. */
@@ -165,7 +166,7 @@ export class MyPointsPage {
     this.visit.add(
       this.growerAPIService.getTransactionHistory(this.pagesize, pageNo).subscribe({
         next: (answer) => {
-          const rows = Array.isArray(answer?.content) ? answer.content : [];
+          const rows = pageRows(answer?.content, this.pagesize);
           this.loaded.update((old) => (pageNo === 1 ? rows : [...old, ...rows]).map(signedRow));
           this.paging.update((p) => pageArrived(p, rows.length, answer?.totalElements));
           this.pageDone();

@@ -16,6 +16,7 @@ import { OVERLAYS } from '../../core/platform/overlays/overlays';
 import { FakeOverlays } from '../../core/platform/overlays/overlays.fake';
 import { BARCODE_SCANNER, ScanUnavailableError } from '../../core/platform/scanner/scanner';
 import { FakeCodeScanner } from '../../core/platform/scanner/scanner.fake';
+import { AllRowsVirtualFor } from '../../fields/list-scroll/all-rows.testing';
 import { PointsCardComponent } from '../points-card/points-card.component';
 import { RedeemProductsPage } from './redeem-products.page';
 
@@ -72,7 +73,10 @@ async function setUp(personType = 'grower.farmer') {
     ],
   });
   TestBed.overrideComponent(RedeemProductsPage, {
-    set: { imports: [TranslatePipe, PointsCardComponent], schemas: [CUSTOM_ELEMENTS_SCHEMA] },
+    set: {
+      imports: [TranslatePipe, PointsCardComponent, AllRowsVirtualFor],
+      schemas: [CUSTOM_ELEMENTS_SCHEMA],
+    },
   });
   const http = TestBed.inject(HttpTestingController);
   const harness = await RouterTestingHarness.create();

@@ -1,3 +1,4 @@
+import { CdkVirtualForOf, CdkVirtualScrollViewport } from '@angular/cdk/scrolling';
 import { Component, computed, DestroyRef, inject, signal } from '@angular/core';
 import { ActivatedRoute, Router } from '@angular/router';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
@@ -15,6 +16,8 @@ import { TealiumService } from '../../core/analytics/tealium.service';
 import { GrowerAPIService } from '../../core/api/grower-api.service';
 import { AppHeaderComponent } from '../../core/app-header/app-header.component';
 import { APP_CONFIG } from '../../core/config/app-config.token';
+import { LoadFailedComponent } from '../../core/load-failed/load-failed.component';
+import { CardListScroll } from '../../fields/list-scroll/own-height-scroll';
 import type { Id } from '../../core/models';
 import { LOCAL_STORE } from '../../core/platform/local-store/local-store';
 import { OVERLAYS } from '../../core/platform/overlays/overlays';
@@ -63,6 +66,10 @@ export type RedeemUserType = 'Grower' | 'Retailer';
     IonIcon,
     PointsCardComponent,
     TranslatePipe,
+    LoadFailedComponent,
+    CdkVirtualScrollViewport,
+    CdkVirtualForOf,
+    CardListScroll,
   ],
 })
 export class RedeemProductsPage {
@@ -89,8 +96,11 @@ export class RedeemProductsPage {
   readonly productList = computed(() => this.choice().gifts);
   readonly selectedProductList = computed(() => selectedGifts(this.choice()));
   readonly totalSelectedProductAmt = computed(() => selectionTotal(this.selectedProductList()));
+  readonly byGiftId = (index: number, gift: RedeemGift) => `${String(gift.id)}#${index}`;
   /** From Redeem to the end of the confirmation or of the redemption request: Redeem is locked. */
   readonly redeeming = signal(false);
+  /** The last gift-list request failed: the screen says so, apart from an empty list, and offers a retry. */
+  readonly giftsFailed = signal(false);
 
   /** Read once, for the scanner's page view. */
   private readonly version = this.localStore.getItem('version');
@@ -144,6 +154,7 @@ export class RedeemProductsPage {
 
   /** Loads the gifts, every one at quantity 0; a failure keeps the gifts of the last load. */
   async getGiftsList(): Promise<void> {
+    this.giftsFailed.set(false);
     const loading = await this.overlays.loading();
     const request = this.growerAPIService.getGiftList().subscribe({
       next: (answer) => {
@@ -152,6 +163,7 @@ export class RedeemProductsPage {
       },
       error: (failure: unknown) => {
         void loading.dismiss();
+        this.giftsFailed.set(true);
         this.toastFailure('giftList', failure);
       },
     });

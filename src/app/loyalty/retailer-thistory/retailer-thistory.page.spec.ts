@@ -11,6 +11,7 @@ import { APP_CONFIG } from '../../core/config/app-config.token';
 import type { RetailerTransaction } from '../../core/models';
 import { OVERLAYS } from '../../core/platform/overlays/overlays';
 import { FakeOverlays } from '../../core/platform/overlays/overlays.fake';
+import { AllRowsVirtualFor } from '../../fields/list-scroll/all-rows.testing';
 import { PointsCardComponent } from '../points-card/points-card.component';
 import { RetailerTHistoryPage } from './retailer-thistory.page';
 
@@ -50,7 +51,10 @@ async function setUp() {
     ],
   });
   TestBed.overrideComponent(RetailerTHistoryPage, {
-    set: { imports: [TranslatePipe, PointsCardComponent], schemas: [CUSTOM_ELEMENTS_SCHEMA] },
+    set: {
+      imports: [TranslatePipe, PointsCardComponent, AllRowsVirtualFor],
+      schemas: [CUSTOM_ELEMENTS_SCHEMA],
+    },
   });
   const http = TestBed.inject(HttpTestingController);
   const harness = await RouterTestingHarness.create();

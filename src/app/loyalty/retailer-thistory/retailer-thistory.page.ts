@@ -1,3 +1,4 @@
+import { CdkVirtualForOf, CdkVirtualScrollViewport } from '@angular/cdk/scrolling';
 import { Component, computed, DestroyRef, inject, signal } from '@angular/core';
 import { ActivatedRoute, Router } from '@angular/router';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -9,6 +10,7 @@ import { Subscription } from 'rxjs';
 import { GrowerAPIService } from '../../core/api/grower-api.service';
 import type { Id, RetailerTransaction } from '../../core/models';
 import { SharedService } from '../../core/shared/shared.service';
+import { CardListScroll } from '../../fields/list-scroll/own-height-scroll';
 import { HistoryFilterComponent } from '../history-filter/history-filter.component';
 import {
   ALL_ROWS,
@@ -36,7 +38,16 @@ export interface RetailerLine {
   selector: 'app-retailer-thistory',
   templateUrl: './retailer-thistory.page.html',
   styleUrls: ['./retailer-thistory.page.scss'],
-  imports: [IonContent, IonIcon, PointsCardComponent, HistoryFilterComponent, TranslatePipe],
+  imports: [
+    IonContent,
+    IonIcon,
+    PointsCardComponent,
+    HistoryFilterComponent,
+    TranslatePipe,
+    CdkVirtualScrollViewport,
+    CdkVirtualForOf,
+    CardListScroll,
+  ],
 })
 export class RetailerTHistoryPage {
   private readonly growerAPIService = inject(GrowerAPIService);
@@ -60,6 +71,8 @@ export class RetailerTHistoryPage {
       colour: retailerPointsColour(row.transactionType),
     })),
   );
+
+  readonly byIndex = (index: number) => index;
 
   private visit = new Subscription();
 

@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
+import { INPUT_LIMITS } from '../../core/shared/input-limits';
 import {
   AccountForm,
+  accountInputsAccepted,
   confirmDisabled,
   farmerUpdateBody,
   readGender,
@@ -99,5 +101,29 @@ describe('update bodies', () => {
 
   it('a retailer sends his data only', () => {
     expect(Object.keys(retailerUpdateBody(form))).toEqual(['data']);
+  });
+});
+
+describe('account inputs within their bounds', () => {
+  const typed = { name: '林小明', age: '52' as string | number | null, address: '臺中市' as string | null };
+  it.each<[string, Partial<typeof typed>, boolean]>([
+    ['the typed values', {}, true],
+    ['no age', { age: '' }, true],
+    ['an age of null', { age: null }, true],
+    ['the youngest age', { age: 1 }, true],
+    ['the oldest age', { age: '120' }, true],
+    ['an age of 0', { age: 0 }, false],
+    ['an age above the oldest', { age: 121 }, false],
+    ['an age of 1e20', { age: '1e20' }, false],
+    ['a negative age', { age: '-5' }, false],
+    ['a fractional age', { age: '40.5' }, false],
+    ['an age that is no number', { age: '五十' }, false],
+    ['a name at the limit', { name: 'n'.repeat(INPUT_LIMITS.personName) }, true],
+    ['a name of 10,000 characters', { name: 'n'.repeat(10_000) }, false],
+    ['an address at the limit', { address: 'a'.repeat(INPUT_LIMITS.address) }, true],
+    ['an address of 10,000 characters', { address: 'a'.repeat(10_000) }, false],
+    ['no address', { address: null }, true],
+  ])('%s: %s', (_name, change, accepted) => {
+    expect(accountInputsAccepted({ ...typed, ...change })).toBe(accepted);
   });
 });

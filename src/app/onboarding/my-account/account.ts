@@ -24,6 +24,28 @@ export function isShopName(name: string | null | undefined): boolean {
   return typeof name === 'string' && name.trim() !== '' && name.length <= INPUT_LIMITS.shopName;
 }
 
+/** The ages the account form accepts, in whole years. */
+export const AGE_RANGE = { min: 1, max: 120 } as const;
+
+/** An age that may be sent: none, or a whole number of years that a person can be. */
+export function ageAccepted(age: string | number | null | undefined): boolean {
+  if (!isSet(age)) return true;
+  const years = asNumber(age);
+  return years !== null && Number.isInteger(years) && years >= AGE_RANGE.min && years <= AGE_RANGE.max;
+}
+
+/**
+ * Whether the typed values may go to the backend at all: a name and an address within their limits and
+ * a plausible age. Unlike the form's validity, no chosen shop makes up for them.
+ */
+export function accountInputsAccepted(form: Pick<AccountForm, 'name' | 'age' | 'address'>): boolean {
+  return (
+    form.name.length <= INPUT_LIMITS.personName &&
+    (form.address ?? '').length <= INPUT_LIMITS.address &&
+    ageAccepted(form.age)
+  );
+}
+
 /** The form's own validity: name, phone and province are required. */
 export function profileValid(form: { name: string; phone: string; province: unknown }): boolean {
   return form.name.trim() !== '' && form.phone.trim() !== '' && isSet(form.province);

@@ -116,4 +116,21 @@ describe('MyAccountPage', () => {
     });
     expect(navigate).toHaveBeenCalledWith(['tabs']);
   });
+
+  it.each<[string, (page: MyAccountPage) => void]>([
+    ['an age of 1e20', (page) => page.age.set('1e20')],
+    ['an age of 0', (page) => page.age.set('0')],
+    ['a name of 10,000 characters', (page) => page.name.set('名'.repeat(10_000))],
+    ['an address of 10,000 characters', (page) => page.address.set('路'.repeat(10_000))],
+  ])('sends nothing with %s, even where the form is otherwise complete', async (_name, change) => {
+    const { page, sent } = await setUp(() => of({}));
+    page.otherRetailer.set('小農店');
+    page.name.set('張志豪二');
+    expect(page.confirmOff()).toBe(false);
+    change(page);
+    expect(page.confirmOff()).toBe(true);
+    page.confirm();
+    for (let i = 0; i < 3; i++) await settle();
+    expect(sent).toEqual([]);
+  });
 });

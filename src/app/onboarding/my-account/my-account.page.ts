@@ -31,10 +31,14 @@ import {
   preselectShops,
   toggleShop,
 } from '../registration/regions';
+import { INPUT_LIMITS } from '../../core/shared/input-limits';
 import { ShopChoicesComponent } from '../registration/shop-choices.component';
 import { isObjectList, parseJson, sameNumber } from '../values';
 import {
   AccountForm,
+  accountInputsAccepted,
+  AGE_RANGE,
+  ageAccepted,
   confirmDisabled,
   farmerUpdateBody,
   Gender,
@@ -87,6 +91,8 @@ export class MyAccountPage implements ViewWillEnter {
   readonly genders: GenderLabel[] = [Gender.male, Gender.female];
   readonly userType = signal(this.localStore.getItem('personType') ?? '');
   readonly farmer = computed(() => this.userType() !== 'grower.retailer');
+  readonly limits = INPUT_LIMITS;
+  readonly ageRange = AGE_RANGE;
   readonly name = signal('');
   readonly phone = signal('');
   readonly age = signal<string | number | null>(null);
@@ -113,9 +119,11 @@ export class MyAccountPage implements ViewWillEnter {
     profileValid({ name: this.name(), phone: this.phone(), province: this.sState() }),
   );
   readonly formDisabled = computed(() => !this.formValid());
+  readonly ageOff = computed(() => !ageAccepted(this.age()));
   readonly confirmOff = computed(
     () =>
       this.sending() ||
+      !accountInputsAccepted({ name: this.name(), age: this.age(), address: this.address() }) ||
       confirmDisabled({
         farmer: this.farmer(),
         formValid: this.formValid(),

@@ -9,9 +9,12 @@ function icsInstant(ms: number): string {
     .replace(/\.\d{3}/, '');
 }
 
-/** Escapes a text value of the calendar file format. */
-function icsText(text: string): string {
-  return text.replace(/[\\;,]/g, (c) => `\\${c}`).replace(/\r?\n/g, '\\n');
+/**
+ * Escapes a text value of the calendar file format. Every line break, CR LF, a lone LF or a lone CR,
+ * becomes the escaped "\n": a raw CR would end the line, and a text could then add lines of its own.
+ */
+export function icsText(text: string): string {
+  return text.replace(/[\\;,]/g, (c) => `\\${c}`).replace(/\r\n|\r|\n/g, '\\n');
 }
 
 /** The calendar file of one entry, which the browser's own calendar program opens. */

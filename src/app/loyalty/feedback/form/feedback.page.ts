@@ -15,7 +15,7 @@ import { watchScreenPresence } from '../../scanner/screen-presence';
 
 const HOME = '/tabs/tabs/home';
 
-/** The feedback form: up to five stars and a message, sent once per visit. */
+/** The feedback form: up to five stars and a message, sent once per visit; a failed send may be tried again. */
 @Component({
   selector: 'app-feedback',
   templateUrl: './feedback.page.html',
@@ -33,7 +33,7 @@ export class FeedbackPage {
   readonly ratingArr = signal<boolean[]>(noStars());
   /** The message of the form model. */
   readonly message = signal('');
-  /** Submit was tapped on this visit. */
+  /** A send is under way, or was taken on this visit. */
   readonly feedbackSubmitted = signal(false);
   readonly canSubmit = computed(() =>
     submitEnabled(this.ratingArr(), this.message(), this.feedbackSubmitted()),
@@ -62,7 +62,10 @@ export class FeedbackPage {
     this.message.set(text);
   }
 
-  /** Submit: one request per visit. */
+  /**
+   * Submit: locked from the tap to the answer; a feedback that was taken is sent once per visit, and a
+   * failed send frees Submit again with the stars and the text kept, for another try.
+   */
   async sendFeedBack(): Promise<void> {
     if (!this.canSubmit()) return;
     this.feedbackSubmitted.set(true);
@@ -70,6 +73,7 @@ export class FeedbackPage {
     try {
       await firstValueFrom(this.growerAPIService.saveFeedback(body), { defaultValue: null });
     } catch {
+      this.feedbackSubmitted.set(false);
       void this.overlays.toast({
         message: this.translate.instant('LabelFeedbackError'),
         duration: 5000,
