@@ -8,6 +8,7 @@ import { APP_CONFIG } from './core/config/app-config.token';
 import { AppEventBus } from './core/events/app-event-bus';
 import { NetworkProvider } from './core/network/network.provider';
 import { OfflineSyncGrower } from './core/network/offline-sync-grower.service';
+import { SessionWatch } from './core/auth/session-watch.service';
 import { TokenHandler } from './core/auth/token-handler.service';
 import { LoginEntry } from './core/login/login-entry.service';
 import { APP_PLATFORM } from './core/platform/app-platform/app-platform';
@@ -49,6 +50,7 @@ export class AppComponent implements OnInit, OnDestroy {
   private readonly tokenHandler = inject(TokenHandler);
   private readonly loginEntry = inject(LoginEntry);
   private readonly signInSync = inject(SignInSync);
+  private readonly sessionWatch = inject(SessionWatch);
   private readonly subscriptions = new Subscription();
   /** A copy of the app inside its own frame page: it shares the outer app's stores and leaves them be. */
   private readonly framed = isFramedStart(this.document.defaultView);
@@ -160,6 +162,7 @@ export class AppComponent implements OnInit, OnDestroy {
       this.platform.resume$.subscribe(() => this.sendFixedView('appResumed', 'AppResumed')),
     );
     if (this.framed) return;
+    this.subscriptions.add(this.sessionWatch.watchResume());
     void this.firstScreen.then(() => {
       this.networkProvider.initializeNetworkEvents();
       this.watchEvent();
