@@ -178,6 +178,8 @@ describe('AppComponent start-up', () => {
   it.each([
     [undefined, 'zh_TW'],
     ['en_TW', 'en_TW'],
+    ['../../api/person/v1/person?x=', 'zh_TW'],
+    ['hi_IN', 'zh_TW'],
   ])('with the stored locale %s uses %s, falling back to the default', async (localeCode, current) => {
     await start({ localeCode });
     const translate = TestBed.inject(TranslateService);

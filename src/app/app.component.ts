@@ -11,6 +11,7 @@ import { OfflineSyncGrower } from './core/network/offline-sync-grower.service';
 import { SessionWatch } from './core/auth/session-watch.service';
 import { TokenHandler } from './core/auth/token-handler.service';
 import { LoginEntry } from './core/login/login-entry.service';
+import { checkLocale } from './core/otp/person-values';
 import { APP_PLATFORM } from './core/platform/app-platform/app-platform';
 import { DEEP_LINKS } from './core/platform/deep-links/deep-links';
 import { LOCAL_STORE } from './core/platform/local-store/local-store';
@@ -154,7 +155,8 @@ export class AppComponent implements OnInit, OnDestroy {
     }
     const defaultLocale = this.config.marketDefaults.DEFAULT_LOCALE;
     this.translate.setFallbackLang(defaultLocale);
-    this.translate.use(this.localStore.getItem('localeCode') || defaultLocale);
+    const stored = checkLocale(this.localStore.getItem('localeCode'));
+    this.translate.use('value' in stored ? stored.value : defaultLocale);
     this.subscriptions.add(
       this.platform.pause$.subscribe(() => this.sendFixedView('appPaused', 'AppPaused')),
     );
