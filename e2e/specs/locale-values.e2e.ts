@@ -2,33 +2,13 @@ import { after, afterEach, beforeEach, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import { BrowserContext, Page, Request } from 'playwright-core';
 import { APP_URL, closeBrowser, newPhonePage, resetEmulator } from '../helpers/app';
+import { deviceFileHolds } from '../helpers/device-file';
 import { signInAs, waitInPage } from '../helpers/sign-in';
 import { textsOf } from '../helpers/texts';
 import { waitUntil } from '../helpers/wait';
 
 /** A locale value that, taken as a translation file's name, points at a backend address. */
 const HOSTILE = '../../api/person/v1/person?x=';
-
-/** Whether the device database file, as the browser keeps it, holds the text anywhere. */
-async function deviceFileHolds(page: Page, text: string): Promise<boolean> {
-  return page.evaluate(
-    (wanted) =>
-      new Promise<boolean>((resolve, reject) => {
-        const open = indexedDB.open('orlix-files', 1);
-        open.onerror = () => reject(open.error);
-        open.onsuccess = () => {
-          const store = open.result.transaction('files', 'readonly').objectStore('files');
-          const get = store.get('orlix.db');
-          get.onerror = () => reject(get.error);
-          get.onsuccess = () => {
-            const bytes = get.result as Uint8Array | undefined;
-            resolve(bytes ? new TextDecoder('latin1').decode(bytes).includes(wanted) : false);
-          };
-        };
-      }),
-    text,
-  );
-}
 
 /** Requests whose address the hostile value made: the backend reached through a translation file's path. */
 function hostileRequests(requests: Request[]): string[] {

@@ -2,12 +2,16 @@ import { after, afterEach, beforeEach, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import { BrowserContext, Page, Request } from 'playwright-core';
 import { closeBrowser, failNext, newPhonePage, resetEmulator } from '../helpers/app';
+import { deviceFileHolds } from '../helpers/device-file';
+import { openFieldList } from '../helpers/fields';
 import { configureEmulator, isRefresh, isSignInPage, signInAs } from '../helpers/sign-in';
 import { textsOf } from '../helpers/texts';
 import { waitUntil } from '../helpers/wait';
 
 const SECURE_TOKEN = 'vizoda-secure:token';
 const TOKEN_PATH = '/b2c/B2C_1_signin/oauth2/v2.0/token';
+const NORTH = 'North Plot';
+const ORCHARD = 'Old Orchard';
 /** The session-end message in the app's default locale. */
 const SESSION_ENDED = textsOf('LabelSessionEnded')[1];
 
@@ -154,5 +158,34 @@ describe('a session that ends while the app stays open', () => {
     assert.equal(new URL(page.url()).pathname, '/tabs/tabs/home');
     assert.notEqual(await storedToken(page), null);
     assert.deepEqual(toasts.slice(before), []);
+  });
+
+  it("a refused refresh removes the person's fields from the device when nothing waits for upload", async () => {
+    await configureEmulator({ accessTtl: 60, refreshTtl: 86_400 });
+    await signInAs(page, 'farmer');
+    await openFieldList(page, 4);
+    assert.ok(await deviceFileHolds(page, NORTH), 'the pulled fields are on the device');
+    await failNext({ method: 'POST', path: TOKEN_PATH, status: 400, body: { error: 'invalid_grant' } });
+    await timePasses(page, 120_000);
+    await page.locator('ion-tab-button[tab="home"]').click();
+    await sessionEnds(page, toasts);
+    await waitUntil(async () => !(await deviceFileHolds(page, NORTH)), 'the fields gone from the device');
+  });
+
+  it('a session run out keeps them for the person while a change of theirs waits for upload', async () => {
+    await configureEmulator({ accessTtl: 3, refreshTtl: 8 });
+    await signInAs(page, 'farmer');
+    await openFieldList(page, 4);
+    // The deletion cannot go up now; it waits on the device.
+    await failNext({ method: 'DELETE', path: '/api/farmPlot/FP-1003', status: 503 });
+    const orchard = page.locator('app-field [data-test="field-row"]', { hasText: ORCHARD });
+    await orchard.locator('[data-test="field-options"]').click();
+    await page.locator('app-field-options [data-test="option-delete"]').click();
+    await page.locator('ion-alert.deletePopup button.shareButton').click();
+    await orchard.waitFor({ state: 'detached', timeout: 10_000 });
+    await timePasses(page, 10_000);
+    await page.locator('ion-tab-button[tab="home"]').click();
+    await sessionEnds(page, toasts);
+    assert.ok(await deviceFileHolds(page, NORTH), 'kept while the deletion waits');
   });
 });

@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { provideTranslateService } from '@ngx-translate/core';
+import { PersonDataService } from '../db/person-data.service';
 import { LoginEntry } from '../login/login-entry.service';
 import { OVERLAYS, ToastOptions } from '../platform/overlays/overlays';
 import { FakeOverlays } from '../platform/overlays/overlays.fake';
@@ -23,6 +24,7 @@ describe('SessionAwareOverlays', () => {
         { provide: OVERLAYS, useFactory: () => new SessionAwareOverlays(inner) },
         { provide: SessionStores, useValue: { clearAll: async () => undefined } },
         { provide: LoginEntry, useValue: { enter } },
+        { provide: PersonDataService, useValue: { settleAtSessionEnd: async () => 'removed' } },
       ],
     });
   });

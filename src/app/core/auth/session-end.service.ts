@@ -1,6 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
+import { PersonDataService } from '../db/person-data.service';
 import { LoginEntry } from '../login/login-entry.service';
 import { OVERLAYS, ToastOptions } from '../platform/overlays/overlays';
 import { SessionStores } from './session-stores';
@@ -12,9 +13,9 @@ export const SESSION_ENDED_MESSAGE = 'LabelSessionEnded';
 export const SESSION_ENDED_MS = 4000;
 
 /**
- * Ends a session that is no longer accepted (a refused refresh, or the backend refusing the renewed
- * token): the stores are cleared, the person is told, and the login screen starts a new sign-in. Many
- * requests failing together end the session once.
+ * Ends a session that is no longer accepted (a refused refresh, the backend refusing the renewed token,
+ * or both tokens run out): the person's device rows are settled, the stores are cleared, the person is
+ * told, and the login screen starts a new sign-in. Many requests failing together end the session once.
  *
  * While the session ends and its message shows, the other toasts are held back (`holdsToast`): the
  * failures of the refused requests would otherwise tell of a server that cannot be reached first.
@@ -25,6 +26,7 @@ export class SessionEnd {
   private readonly overlays = inject(OVERLAYS);
   private readonly translate = inject(TranslateService);
   private readonly loginEntry = inject(LoginEntry);
+  private readonly personData = inject(PersonDataService);
   private ending: Promise<void> | null = null;
   /** The session-end message being shown; the one toast let through while a session ends. */
   private message: ToastOptions | null = null;
@@ -48,6 +50,8 @@ export class SessionEnd {
   }
 
   private async run(): Promise<void> {
+    // The person's device rows go as at a sign-out, unless some of them still wait for upload.
+    await this.personData.settleAtSessionEnd();
     await this.sessionStores.clearAll();
     // The loading overlays of the ended session go.
     for (let open = 0; open < 5 && (await this.overlays.dismissLoading()); open++);
