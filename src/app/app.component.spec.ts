@@ -10,6 +10,7 @@ import { AppEventBus } from './core/events/app-event-bus';
 import { SignInEnd, TokenHandler } from './core/auth/token-handler.service';
 import { LoginEntry } from './core/login/login-entry.service';
 import { SignInSync } from './core/startup/sign-in-sync.service';
+import { SessionWatch } from './core/auth/session-watch.service';
 import { NetworkProvider } from './core/network/network.provider';
 import { OfflineSyncGrower } from './core/network/offline-sync-grower.service';
 import { APP_PLATFORM } from './core/platform/app-platform/app-platform';
@@ -103,6 +104,10 @@ async function start(options: StartOptions = {}): Promise<Harness> {
       },
       { provide: SignInSync, useValue: { runIfDue: async () => void calls.push('sign-in sync') } },
       {
+        provide: SessionWatch,
+        useValue: { watchResume: () => platform.resume$.subscribe(() => calls.push('session checked')) },
+      },
+      {
         provide: NetworkProvider,
         useValue: { initializeNetworkEvents: () => calls.push('network watcher') },
       },
@@ -173,6 +178,8 @@ describe('AppComponent start-up', () => {
   it.each([
     [undefined, 'zh_TW'],
     ['en_TW', 'en_TW'],
+    ['../../api/person/v1/person?x=', 'zh_TW'],
+    ['hi_IN', 'zh_TW'],
   ])('with the stored locale %s uses %s, falling back to the default', async (localeCode, current) => {
     await start({ localeCode });
     const translate = TestBed.inject(TranslateService);
@@ -211,6 +218,7 @@ describe('AppComponent start-up', () => {
       ['appPaused', 'AppPaused', 'TW'],
       ['appResumed', 'AppResumed', 'TW'],
     ]);
+    expect(h.calls.filter((c) => c === 'session checked')).toHaveLength(1);
   });
 
   it('toasts network changes and uploads the pending event record when back online', async () => {

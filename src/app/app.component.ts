@@ -8,8 +8,10 @@ import { APP_CONFIG } from './core/config/app-config.token';
 import { AppEventBus } from './core/events/app-event-bus';
 import { NetworkProvider } from './core/network/network.provider';
 import { OfflineSyncGrower } from './core/network/offline-sync-grower.service';
+import { SessionWatch } from './core/auth/session-watch.service';
 import { TokenHandler } from './core/auth/token-handler.service';
 import { LoginEntry } from './core/login/login-entry.service';
+import { checkLocale } from './core/otp/person-values';
 import { APP_PLATFORM } from './core/platform/app-platform/app-platform';
 import { DEEP_LINKS } from './core/platform/deep-links/deep-links';
 import { LOCAL_STORE } from './core/platform/local-store/local-store';
@@ -49,6 +51,7 @@ export class AppComponent implements OnInit, OnDestroy {
   private readonly tokenHandler = inject(TokenHandler);
   private readonly loginEntry = inject(LoginEntry);
   private readonly signInSync = inject(SignInSync);
+  private readonly sessionWatch = inject(SessionWatch);
   private readonly subscriptions = new Subscription();
   /** A copy of the app inside its own frame page: it shares the outer app's stores and leaves them be. */
   private readonly framed = isFramedStart(this.document.defaultView);
@@ -152,7 +155,8 @@ export class AppComponent implements OnInit, OnDestroy {
     }
     const defaultLocale = this.config.marketDefaults.DEFAULT_LOCALE;
     this.translate.setFallbackLang(defaultLocale);
-    this.translate.use(this.localStore.getItem('localeCode') || defaultLocale);
+    const stored = checkLocale(this.localStore.getItem('localeCode'));
+    this.translate.use('value' in stored ? stored.value : defaultLocale);
     this.subscriptions.add(
       this.platform.pause$.subscribe(() => this.sendFixedView('appPaused', 'AppPaused')),
     );
@@ -160,6 +164,7 @@ export class AppComponent implements OnInit, OnDestroy {
       this.platform.resume$.subscribe(() => this.sendFixedView('appResumed', 'AppResumed')),
     );
     if (this.framed) return;
+    this.subscriptions.add(this.sessionWatch.watchResume());
     void this.firstScreen.then(() => {
       this.networkProvider.initializeNetworkEvents();
       this.watchEvent();

@@ -1,4 +1,4 @@
-import type { VideoHost } from '../../core/config/video-hosts';
+import { VIMEO_LOOKUP_ORIGIN, type VideoHost } from '../../core/config/video-hosts';
 
 /** A video of an allowed site, by its id there. */
 export interface ParsedVideo {
@@ -87,5 +87,5 @@ export function thumbnailAddress(video: ParsedVideo, size = 'mqdefault'): string
 
 /** Where Vimeo tells a video's still. */
 export function oembedAddress(video: ParsedVideo): string {
-  return `https://vimeo.com/api/oembed.json?url=${encodeURIComponent(`https://vimeo.com/${video.id}`)}`;
+  return `${VIMEO_LOOKUP_ORIGIN}/api/oembed.json?url=${encodeURIComponent(`https://vimeo.com/${video.id}`)}`;
 }

@@ -16,6 +16,7 @@ import { FakeAppPlatform, FakePlatformKind } from '../platform/app-platform/app-
 import { LOCAL_STORE } from '../platform/local-store/local-store';
 import { FakeLocalStore } from '../platform/local-store/local-store.fake';
 import { SessionEnd } from './session-end.service';
+import { SessionWatch } from './session-watch.service';
 import { RequestKind } from './token-interceptor';
 import { TokenHandler } from './token-handler.service';
 import { TokenInterceptor } from './token-interceptor';
@@ -28,11 +29,14 @@ function setUp(
     stored?: Record<string, string>;
     getToken?: () => Promise<string | null>;
     renewAfterRefusal?: (used: string) => Promise<boolean>;
+    /** What `SessionWatch.endIfRunOut` answers: true when the stored session has run out. */
+    runOut?: boolean;
   } = {},
 ) {
   const getToken = vi.fn(options.getToken ?? (async () => 'tok-1'));
   const renewAfterRefusal = vi.fn(options.renewAfterRefusal ?? (async () => true));
   const end = vi.fn(async () => undefined);
+  const endIfRunOut = vi.fn(async () => options.runOut ?? false);
   TestBed.configureTestingModule({
     providers: [
       provideHttpClient(withInterceptorsFromDi()),
@@ -46,6 +50,7 @@ function setUp(
       { provide: APP_PLATFORM, useValue: new FakeAppPlatform(options.kind ?? 'browser') },
       { provide: TokenHandler, useValue: { getToken, renewAfterRefusal } },
       { provide: SessionEnd, useValue: { end } },
+      { provide: SessionWatch, useValue: { endIfRunOut } },
     ],
   });
   return {
@@ -54,6 +59,7 @@ function setUp(
     getToken,
     renewAfterRefusal,
     end,
+    endIfRunOut,
   };
 }
 
@@ -151,11 +157,16 @@ describe('TokenInterceptor', () => {
     expect(request.request.headers.get('Accept')).toBe('application/json');
   });
 
-  it('sends a backend request without an authorization header when no token is usable', async () => {
-    const { http, backend } = setUp({ getToken: async () => null });
-    void firstValueFrom(http.get(`${TEST_DOMAIN}/person/v1/exists`));
-    const request = await vi.waitFor(() => backend.expectOne(`${TEST_DOMAIN}/person/v1/exists`));
-    expect(request.request.headers.has('Authorization')).toBe(false);
+  it.each([
+    ['nobody signed in', false],
+    ['a stored session whose tokens have run out', true],
+  ])('with no usable token (%s) sends no backend request and fails it as refused', async (_case, runOut) => {
+    const { http, backend, endIfRunOut } = setUp({ getToken: async () => null, runOut });
+    await expect(firstValueFrom(http.get(`${TEST_DOMAIN}/person/v1/exists`))).rejects.toMatchObject({
+      status: 401,
+    });
+    backend.expectNone(() => true);
+    expect(endIfRunOut).toHaveBeenCalledTimes(1);
   });
 
   it.each<[string, HttpErrorResponse, boolean]>([
@@ -225,12 +236,20 @@ describe('TokenInterceptor', () => {
     expect(end).toHaveBeenCalledTimes(ends ? 1 : 0);
   });
 
-  it('passes a 401 to a request sent without a token to its caller, ending no session', async () => {
-    const { http, backend, renewAfterRefusal, end } = setUp({ getToken: async () => null });
-    const answer = firstValueFrom(http.post(`${TEST_DOMAIN}/log/v1/log`, 'line'));
-    (await vi.waitFor(() => backend.expectOne(`${TEST_DOMAIN}/log/v1/log`))).flush({}, unauthorized);
+  it('sends no retry when the renewal left no usable token', async () => {
+    let token: string | null = 'tok-1';
+    const { http, backend, end, endIfRunOut } = setUp({
+      getToken: async () => token,
+      renewAfterRefusal: async () => {
+        token = null;
+        return false;
+      },
+    });
+    const answer = firstValueFrom(http.get(PERSON));
+    (await vi.waitFor(() => backend.expectOne(PERSON))).flush({}, unauthorized);
     await expect(answer).rejects.toMatchObject({ status: 401 });
-    expect(renewAfterRefusal).not.toHaveBeenCalled();
+    backend.expectNone(PERSON);
+    expect(endIfRunOut).toHaveBeenCalledTimes(1);
     expect(end).not.toHaveBeenCalled();
   });
 

@@ -1,4 +1,11 @@
-import { HttpEvent, HttpHandler, HttpHeaders, HttpInterceptor, HttpRequest } from '@angular/common/http';
+import {
+  HttpErrorResponse,
+  HttpEvent,
+  HttpHandler,
+  HttpHeaders,
+  HttpInterceptor,
+  HttpRequest,
+} from '@angular/common/http';
 import { DOCUMENT, Injectable, Injector, inject } from '@angular/core';
 import { Observable, catchError, from, switchMap, throwError } from 'rxjs';
 import { APP_CONFIG } from '../config/app-config.token';
@@ -7,6 +14,7 @@ import { APP_PLATFORM } from '../platform/app-platform/app-platform';
 import { LOCAL_STORE } from '../platform/local-store/local-store';
 import { failureKind, isUnauthorized } from './failure-kind';
 import { SessionEnd } from './session-end.service';
+import { SessionWatch } from './session-watch.service';
 import { TokenHandler } from './token-handler.service';
 
 /**
@@ -70,10 +78,13 @@ export function requestKind(address: string, config: EnvironmentConfig, pageBase
  * Adds the headers of every request of the app. Backend requests wait for the access token (refreshed
  * when needed) and carry it; no other address ever receives it.
  *
+ * With no usable token (nobody signed in, or both tokens of the stored answer run out) a backend request
+ * is not sent: it fails at once as the backend's 401 would, and a session that has run out ends
+ * (`SessionWatch`), as a refused one does.
+ *
  * A backend answer 401 renews the tokens once and sends the request once more. When the identity
  * service refuses the renewal, or the backend refuses the renewed token too, the session has ended:
  * `SessionEnd` clears it, tells the person and starts a new sign-in, and the caller receives the 401.
- * A 401 to a request that carried no token (nobody signed in) only reaches its caller.
  * A renewal that could not reach the identity service keeps the session; the caller receives that
  * failure.
  */
@@ -95,30 +106,47 @@ export class TokenInterceptor implements HttpInterceptor {
       return next.handle(request.clone({ headers: this.backendHeaders(request.headers, null) }));
     }
     const tokenHandler = this.injector.get(TokenHandler);
-    const send = (token: string | null) =>
+    const send = (token: string) =>
       next.handle(request.clone({ headers: this.backendHeaders(request.headers, token) }));
     return from(tokenHandler.getToken()).pipe(
       catchError((error: unknown) => this.refreshFailed(error)),
-      switchMap((token) =>
-        send(token).pipe(
+      switchMap((token) => {
+        if (!token) return this.withoutToken(request);
+        return send(token).pipe(
           catchError((error: unknown) => {
-            // A request sent without a token had no session to end (the screens of a signed-in person
-            // open only with one); its caller handles the refusal.
-            if (!isUnauthorized(error) || !token) return throwError(() => error);
+            if (!isUnauthorized(error)) return throwError(() => error);
             return from(tokenHandler.renewAfterRefusal(token)).pipe(
               catchError((renewal: unknown) =>
                 failureKind(renewal) === 'refused' ? this.sessionEnded(error) : throwError(() => renewal),
               ),
               switchMap(() => from(tokenHandler.getToken())),
-              switchMap((renewed) =>
-                send(renewed).pipe(
+              switchMap((renewed) => {
+                if (!renewed) return this.withoutToken(request);
+                return send(renewed).pipe(
                   catchError((again: unknown) =>
                     isUnauthorized(again) ? this.sessionEnded(again) : throwError(() => again),
                   ),
-                ),
-              ),
+                );
+              }),
             );
           }),
+        );
+      }),
+    );
+  }
+
+  /** A backend request without a usable token: not sent; a session that ran out ends. */
+  private withoutToken(request: HttpRequest<unknown>): Observable<never> {
+    return from(this.injector.get(SessionWatch).endIfRunOut()).pipe(
+      switchMap(() =>
+        throwError(
+          () =>
+            new HttpErrorResponse({
+              status: 401,
+              statusText: 'Unauthorized',
+              url: request.urlWithParams,
+              error: null,
+            }),
         ),
       ),
     );

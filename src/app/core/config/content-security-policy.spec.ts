@@ -4,7 +4,7 @@ import {
   applyContentSecurityPolicy,
   contentSecurityPolicy,
 } from './content-security-policy';
-import { EnvironmentConfig } from './environment-config';
+import { EnvironmentConfig, buildCommonApiUrls } from './environment-config';
 import { VIDEO_HOSTS } from './video-hosts';
 
 /** A release build's settings (the unit-test build holds the development file in place of the production one). */
@@ -15,6 +15,11 @@ const production: EnvironmentConfig = {
   tealiumConfig: { ...development.tealiumConfig, host: 'https://tags.maker.test' },
   googleMapsConfig: { ...development.googleMapsConfig, host: 'https://maps.maker.test' },
   videoHosts: VIDEO_HOSTS,
+  commonApiUrls: buildCommonApiUrls(
+    'https://backend.maker.test',
+    'https://login.maker.test/tenant',
+    development.b2cPolicy,
+  ),
 };
 
 function directive(policy: string, name: string): string[] {
@@ -38,14 +43,40 @@ describe('content security policy', () => {
     expect(directive(policy, 'frame-src').sort()).toEqual(
       ["'self'", 'https://backend.maker.test', ...PLAYERS].sort(),
     );
+    expect(directive(policy, 'connect-src').sort()).toEqual(
+      [
+        "'self'",
+        'https://backend.maker.test',
+        'https://login.maker.test',
+        'https://tags.maker.test',
+        'https://maps.maker.test',
+        'https://vimeo.com',
+      ].sort(),
+    );
     expect(directive(policy, 'object-src')).toEqual(["'none'"]);
     expect(directive(policy, 'base-uri')).toEqual(["'self'"]);
+  });
+
+  it('lets requests go to the hosts of the address table too, and to no video site without look-ups', () => {
+    const config: EnvironmentConfig = {
+      ...production,
+      commonApiUrls: { ...production.commonApiUrls, token: 'https://tokens.maker.test/policy/token' },
+      videoHosts: VIDEO_HOSTS.filter((host) => host.kind !== 'vimeo'),
+    };
+    const connect = directive(contentSecurityPolicy(config), 'connect-src');
+    expect(connect).toContain('https://tokens.maker.test');
+    expect(connect).not.toContain('https://vimeo.com');
   });
 
   it('follows the configuration: other hosts give other sources, and a path or query never enters', () => {
     const config: EnvironmentConfig = {
       ...production,
       endpoints: { ...production.endpoints, DOMAIN: 'https://api.maker.test:8443/api' },
+      commonApiUrls: buildCommonApiUrls(
+        'https://api.maker.test:8443/api',
+        production.endpoints.B2C,
+        development.b2cPolicy,
+      ),
       tealiumConfig: { ...production.tealiumConfig, host: 'https://tags.vendor.test/x?y=1' },
       googleMapsConfig: { ...production.googleMapsConfig, host: 'https://maps.vendor.test' },
       videoHosts: [{ kind: 'vimeo', hosts: ['vimeo.com'], embedOrigin: 'https://player.vimeo.com' }],
@@ -55,6 +86,9 @@ describe('content security policy', () => {
     expect(directive(policy, 'script-src')).toContain('https://maps.vendor.test');
     expect(policy).not.toMatch(/backend.maker|tags.maker|maps.maker/);
     expect(policy).not.toContain('y=1');
+    expect(directive(policy, 'connect-src')).toEqual(
+      expect.arrayContaining(['https://api.maker.test:8443', 'https://tags.vendor.test']),
+    );
     expect(directive(policy, 'frame-src')).toEqual([
       "'self'",
       'https://api.maker.test:8443',
@@ -68,6 +102,7 @@ describe('content security policy', () => {
     expect(directive(policy, 'frame-src')).toEqual(
       expect.arrayContaining(["'self'", location.origin, ...PLAYERS]),
     );
+    expect(directive(policy, 'connect-src')).toEqual(expect.arrayContaining(["'self'", location.origin]));
   });
 
   it('goes into the head before anything else', () => {

@@ -1,5 +1,5 @@
 import { EnvironmentConfig } from './environment-config';
-import { videoEmbedOrigins } from './video-hosts';
+import { videoEmbedOrigins, videoLookupOrigins } from './video-hosts';
 
 /**
  * The hash of the one inline handler the build writes into the page: the stylesheet link loaded as
@@ -25,7 +25,9 @@ function sources(...values: (string | null)[]): string {
  * The page's content security policy, from the build configuration alone: scripts only from the app,
  * the analytics tag host and the maps host (and the sql.js engine's WebAssembly); frames only from the
  * app, the backend's origin (its safety, crop and product pages) and the players of the allowed video
- * sites; no plugins; the base address stays the app's.
+ * sites; requests (fetch, XHR, beacons, sockets) only to the app, the backend, the identity service, the
+ * tag and maps hosts and the video sites' still look-ups, so that no script can send what it reads
+ * anywhere else; no plugins; the base address stays the app's.
  */
 export function contentSecurityPolicy(config: EnvironmentConfig): string {
   const scripts = sources(
@@ -41,7 +43,22 @@ export function contentSecurityPolicy(config: EnvironmentConfig): string {
     originOf(config.endpoints.DOMAIN),
     ...videoEmbedOrigins(config.videoHosts).map(originOf),
   );
-  return [`script-src ${scripts}`, `frame-src ${frames}`, "object-src 'none'", "base-uri 'self'"].join('; ');
+  const connections = sources(
+    "'self'",
+    originOf(config.endpoints.DOMAIN),
+    originOf(config.endpoints.B2C),
+    ...Object.values(config.commonApiUrls).map(originOf),
+    originOf(config.tealiumConfig.host),
+    originOf(config.googleMapsConfig.host),
+    ...videoLookupOrigins(config.videoHosts),
+  );
+  return [
+    `script-src ${scripts}`,
+    `frame-src ${frames}`,
+    `connect-src ${connections}`,
+    "object-src 'none'",
+    "base-uri 'self'",
+  ].join('; ');
 }
 
 /**

@@ -30,3 +30,11 @@ export const VIDEO_HOSTS: readonly VideoHost[] = Object.freeze([
 export function videoEmbedOrigins(hosts: readonly VideoHost[] = VIDEO_HOSTS): string[] {
   return [...new Set(hosts.map((host) => host.embedOrigin))];
 }
+
+/** Where the app asks Vimeo for a video's still (Vimeo gives no still address built from the id). */
+export const VIMEO_LOOKUP_ORIGIN = 'https://vimeo.com';
+
+/** The origins the app asks for video stills, for the content security policy. */
+export function videoLookupOrigins(hosts: readonly VideoHost[] = VIDEO_HOSTS): string[] {
+  return hosts.some((host) => host.kind === 'vimeo') ? [VIMEO_LOOKUP_ORIGIN] : [];
+}

@@ -128,4 +128,20 @@ describe('PersonDataService at the sign-out', () => {
     expect(await people('FARM_PLOT')).toEqual(left);
     expect(pushes.calls).toBe(online ? 1 : 0);
   });
+
+  describe('at a session end', () => {
+    it('removes every row of the person when nothing waits, and only theirs', async () => {
+      expect(await TestBed.inject(PersonDataService).settleAtSessionEnd()).toBe('removed');
+      for (const table of ['FARM_PLOT', 'PLANTING_SEASON', 'NOTIFICATION_STATUS']) {
+        expect(await people(table)).toEqual([NEXT]);
+      }
+    });
+
+    it('keeps the rows for the person while a change waits, and sends nothing', async () => {
+      await db.renameFarmPlot(`F-${ME}`, 'Renamed', ME);
+      expect(await TestBed.inject(PersonDataService).settleAtSessionEnd()).toBe('kept');
+      expect(await people('FARM_PLOT')).toEqual([ME, NEXT]);
+      expect(pushes.calls).toBe(0);
+    });
+  });
 });

@@ -28,14 +28,25 @@ export class PersonDataService {
   private readonly logger = inject(Logger);
   private readonly router = inject(Router, { optional: true });
 
-  /** Runs before the sign-out empties the stores (the uploads need the session). Never rejects. */
-  async settleBeforeSignOut(): Promise<PersonRowsOutcome> {
+  /**
+   * At the end of a session that is no longer accepted, before the stores are emptied: nothing can go up
+   * any more, so the rows are removed only when nothing of the person waits. Never rejects.
+   */
+  settleAtSessionEnd(): Promise<PersonRowsOutcome> {
+    return this.settleBeforeSignOut({ upload: false });
+  }
+
+  /**
+   * Runs before the sign-out empties the stores (the uploads need the session); without `upload` nothing
+   * is sent first. Never rejects.
+   */
+  async settleBeforeSignOut({ upload = true }: { upload?: boolean } = {}): Promise<PersonRowsOutcome> {
     const personId = await this.storage.get<string | number>('currentUser').catch(() => null);
     if (personId === null || personId === undefined || personId === '') return 'no person';
     const person = String(personId);
     try {
       const database = await loadDatabase(this.injector);
-      if ((await database.hasPendingUploads(person)) && (await this.isOnline())) {
+      if (upload && (await database.hasPendingUploads(person)) && (await this.isOnline())) {
         await this.uploadPending();
       }
       if (await database.hasPendingUploads(person)) {

@@ -57,4 +57,14 @@ describe('translation lookup', () => {
     await use('zh_TW', {});
     expect(translate.instant('LabelHome')).toBe('首頁');
   });
+
+  it.each(['../../api/person/v1/person?x=', 'hi_IN', 'en_TW/../../x', ''])(
+    'fetches no file for %j, which is none of the app locales, and keeps the texts shown',
+    async (locale) => {
+      await use('en_TW', { zh_TW: {}, en_TW: { LabelHome: 'Home' } });
+      await expect(firstValueFrom(translate.use(locale))).rejects.toThrow();
+      http.expectNone(() => true);
+      expect(translate.instant('LabelHome')).toBe('Home');
+    },
+  );
 });

@@ -1,7 +1,8 @@
 import { HttpClient } from '@angular/common/http';
 import { inject } from '@angular/core';
 import { TranslateLoader, TranslationObject, provideTranslateService } from '@ngx-translate/core';
-import { Observable, of } from 'rxjs';
+import { Observable, of, throwError } from 'rxjs';
+import { checkLocale } from '../otp/person-values';
 import defaultTranslations from '../../../assets/i18n/zh_TW.json';
 
 /** Flat key-to-text files, by locale, that ship inside the app's code instead of being fetched. */
@@ -21,7 +22,10 @@ class AppTranslationLoader implements TranslateLoader {
 
   constructor(private readonly bundled: BundledTranslations) {}
 
+  /** Only a file of the app's locales is fetched: the locale names a path of the app. */
   getTranslation(lang: string): Observable<TranslationObject> {
+    const checked = checkLocale(lang);
+    if ('refused' in checked) return throwError(() => new Error(`No translation file: ${checked.refused}`));
     const bundled = this.bundled[lang];
     return bundled ? of(bundled) : this.http.get<TranslationObject>(`${TRANSLATION_PREFIX}${lang}.json`);
   }

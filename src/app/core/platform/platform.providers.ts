@@ -1,5 +1,6 @@
 import { EnvironmentProviders, makeEnvironmentProviders } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
+import { SessionAwareOverlays } from '../auth/session-aware-overlays';
 import { APP_PLATFORM } from './app-platform/app-platform';
 import { BrowserAppPlatform } from './app-platform/app-platform.browser';
 import { DeviceAppPlatform } from './app-platform/app-platform.device';
@@ -64,7 +65,7 @@ export function providePlatformLayers(
     // The web view's localStorage and location are the device's own; one implementation serves both.
     { provide: LOCAL_STORE, useClass: BrowserLocalStore },
     { provide: APP_WINDOW, useClass: BrowserAppWindow },
-    { provide: OVERLAYS, useClass: IonicOverlays },
+    { provide: OVERLAYS, useFactory: () => new SessionAwareOverlays(new IonicOverlays()) },
     {
       provide: KEY_VALUE_STORE,
       useFactory: () =>

@@ -14,6 +14,7 @@ import { AppHeaderComponent } from '../../core/app-header/app-header.component';
 import { DatabaseService } from '../../core/db/database.service';
 import { AppEventBus } from '../../core/events/app-event-bus';
 import type { LanguageRecord } from '../../core/models';
+import { checkLocale } from '../../core/otp/person-values';
 
 /** The stored flag read as a choice: true, "true" or 1. */
 export function isDefaultLanguage(record: LanguageRecord): boolean {
@@ -83,7 +84,9 @@ export class LanguagePagePopupPage {
     return this.close();
   }
 
+  /** Switches the translation to the record's `translationName`, when it is one of the app's locales. */
   private apply(record: LanguageRecord): void {
+    if ('refused' in checkLocale(record.translationName)) return;
     this.translate.setFallbackLang(record.translationName).subscribe({ error: () => undefined });
     this.translate.use(record.translationName).subscribe({ error: () => undefined });
   }

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { isDefaultLanguage } from '../language-page-popup/language-page-popup.page';
-import { markLocale } from './language.page';
+import { markLocale, offeredLocales } from './language.page';
 
 const LOCALES = [
   { localeCode: 'zh_TW', languageName: '繁體中文' },
@@ -35,5 +35,24 @@ describe('isDefaultLanguage', () => {
         isDefault,
       }),
     ).toBe(expected);
+  });
+});
+
+describe('offeredLocales', () => {
+  it('keeps only the entries whose code is one of the app locales', () => {
+    const answer: unknown = [
+      { localeCode: 'zh_TW', languageName: '繁體中文' },
+      { localeCode: '../../api/person/v1/person?x=', languageName: 'Hostile' },
+      { localeCode: 'ja_JP', languageName: '日本語' },
+      { localeCode: 42, languageName: 'Number' },
+      null,
+      'en_TW',
+      { localeCode: 'en_TW', languageName: 'English' },
+    ];
+    expect(offeredLocales(answer)).toEqual(LOCALES);
+  });
+
+  it.each([null, {}, 'zh_TW'])('offers nothing for an answer that is no list (%j)', (answer) => {
+    expect(offeredLocales(answer)).toEqual([]);
   });
 });

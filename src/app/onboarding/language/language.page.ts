@@ -15,6 +15,7 @@ import { AppHeaderComponent } from '../../core/app-header/app-header.component';
 import { CommonAPIService } from '../../core/api/common-api.service';
 import { GrowerAPIService } from '../../core/api/grower-api.service';
 import type { MarketLocale } from '../../core/models';
+import { checkLocale } from '../../core/otp/person-values';
 import { LOCAL_STORE } from '../../core/platform/local-store/local-store';
 import { OVERLAYS } from '../../core/platform/overlays/overlays';
 import { LanguageService, LOCALE_KEY } from './language.service';
@@ -27,6 +28,20 @@ export interface LocaleChoice extends MarketLocale {
 /** The market's languages, each marked exactly when it is `locale`. */
 export function markLocale(list: MarketLocale[], locale: string | null): LocaleChoice[] {
   return list.map((entry) => ({ ...entry, selected: entry.localeCode === locale }));
+}
+
+/**
+ * The entries of a locale list answer that can be offered: records whose `localeCode` is one of the
+ * app's locales. Any other code is never shown, so it is never sent, stored or fetched as a file.
+ */
+export function offeredLocales(answer: unknown): MarketLocale[] {
+  if (!Array.isArray(answer)) return [];
+  return answer.filter(
+    (entry: unknown): entry is MarketLocale =>
+      typeof entry === 'object' &&
+      entry !== null &&
+      'value' in checkLocale((entry as Partial<MarketLocale>).localeCode),
+  );
 }
 
 /** The languages of the build's market; switching one on makes it the person's language. */
@@ -68,7 +83,8 @@ export class LanguagePage {
 
   async getLocalesByMarketcode(): Promise<void> {
     const list = await firstValueFrom(this.growerAPIService.getLocalesByMarketcode()).catch(() => null);
-    if (Array.isArray(list)) this.localeArr.set(markLocale(list, this.localStore.getItem(LOCALE_KEY)));
+    if (Array.isArray(list))
+      this.localeArr.set(markLocale(offeredLocales(list), this.localStore.getItem(LOCALE_KEY)));
   }
 
   /** A toggle switched on by the person chooses that language; switching one off changes nothing. */
@@ -84,6 +100,7 @@ export class LanguagePage {
   }
 
   async updateLocale(locale: MarketLocale): Promise<void> {
+    if ('refused' in checkLocale(locale.localeCode)) return;
     this.updating.set(true);
     const loading = await this.overlays.loading();
     try {

@@ -9,6 +9,7 @@ import { LOCAL_STORE } from '../../core/platform/local-store/local-store';
 import { FakeLocalStore } from '../../core/platform/local-store/local-store.fake';
 import { OVERLAYS } from '../../core/platform/overlays/overlays';
 import { FakeOverlays } from '../../core/platform/overlays/overlays.fake';
+import { Logger } from '../../core/logging/logger';
 import { LanguageService } from './language.service';
 
 const LOCALES: MarketLocale[] = [
@@ -26,6 +27,7 @@ describe('LanguageService.loadLanguageFromLocale', () => {
         { provide: APP_CONFIG, useValue: TEST_CONFIG },
         { provide: LOCAL_STORE, useValue: local },
         { provide: OVERLAYS, useValue: overlays },
+        { provide: Logger, useValue: { log: vi.fn(), logError: vi.fn() } },
         {
           provide: GrowerAPIService,
           useValue: {
@@ -44,10 +46,40 @@ describe('LanguageService.loadLanguageFromLocale', () => {
     ['applies a locale the market offers', 'en_TW', LOCALES, 'en_TW'],
     ['leaves the language for a locale the market does not offer', 'ja_JP', LOCALES, 'zh_TW'],
     ['leaves the language when the list fails', 'en_TW', new Error('down'), 'zh_TW'],
+    [
+      'leaves the language for a stored value the list offers that is none of the app locales',
+      '../../api/person/v1/person?x=',
+      [...LOCALES, { localeCode: '../../api/person/v1/person?x=', languageName: 'Hostile' }],
+      'zh_TW',
+    ],
   ])('%s and closes the overlay on top', async (_case, stored, answer, lang) => {
     const { local, overlays, lang: current } = await run(stored, answer);
     expect(current).toBe(lang);
     expect(local.getItem('localeCode')).toBe(stored);
     expect(overlays.openLoadings).toBe(0);
   });
+});
+
+describe('LanguageService.applyLocale', () => {
+  it.each(['../../api/person/v1/person?x=', 'hi_IN', 'EN_tw'])(
+    'neither stores nor applies %j, which is none of the app locales',
+    async (locale) => {
+      const local = new FakeLocalStore({ localeCode: 'zh_TW' });
+      const log = vi.fn();
+      TestBed.configureTestingModule({
+        providers: [
+          provideTranslateService({ lang: 'zh_TW', fallbackLang: 'zh_TW' }),
+          { provide: APP_CONFIG, useValue: TEST_CONFIG },
+          { provide: LOCAL_STORE, useValue: local },
+          { provide: OVERLAYS, useValue: new FakeOverlays() },
+          { provide: Logger, useValue: { log, logError: vi.fn() } },
+          { provide: GrowerAPIService, useValue: {} },
+        ],
+      });
+      await TestBed.inject(LanguageService).applyLocale(locale);
+      expect(local.getItem('localeCode')).toBe('zh_TW');
+      expect(TestBed.inject(TranslateService).getCurrentLang()).toBe('zh_TW');
+      expect(log).toHaveBeenCalledTimes(1);
+    },
+  );
 });

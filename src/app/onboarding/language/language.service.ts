@@ -1,8 +1,11 @@
 import { Injectable, inject } from '@angular/core';
+import { Router } from '@angular/router';
 import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 import { GrowerAPIService } from '../../core/api/grower-api.service';
 import { APP_CONFIG } from '../../core/config/app-config.token';
+import { Logger } from '../../core/logging/logger';
+import { checkLocale } from '../../core/otp/person-values';
 import { MarketLocale } from '../../core/models';
 import { LOCAL_STORE } from '../../core/platform/local-store/local-store';
 import { OVERLAYS } from '../../core/platform/overlays/overlays';
@@ -21,6 +24,8 @@ export class LanguageService {
   private readonly overlays = inject(OVERLAYS);
   private readonly translate = inject(TranslateService);
   private readonly growerAPIService = inject(GrowerAPIService);
+  private readonly logger = inject(Logger);
+  private readonly router = inject(Router, { optional: true });
 
   /**
    * Applies the stored locale when the build's market offers it. When the market's list (or an error)
@@ -44,8 +49,19 @@ export class LanguageService {
   /**
    * Makes `locale` the translation language (the build's default behind it) and stores it. Resolves
    * once the texts of the language are in force (or failed to load, which leaves the ones shown).
+   * Only one of the app's locales is taken: anything else (it names a file path and is sent) leaves the
+   * language and the stored locale as they are, and posts a line.
    */
   applyLocale(locale: string): Promise<void> {
+    const checked = checkLocale(locale);
+    if ('refused' in checked) {
+      this.logger.log(
+        this.router?.url ?? '',
+        'applyLocale()',
+        `${checked.refused}: kept the stored localeCode`,
+      );
+      return Promise.resolve();
+    }
     this.translate
       .setFallbackLang(this.config.marketDefaults.DEFAULT_LOCALE)
       .subscribe({ error: () => undefined });
