@@ -12,6 +12,7 @@ import {
 } from '../helpers/app';
 import { signInAs, SeededPerson } from '../helpers/sign-in';
 import { textsOf, waitForToast } from '../helpers/texts';
+import { waitForValue } from '../helpers/wait';
 
 /** The Chinese text of a message key, the language these people read. */
 const zh = (key: string): string => textsOf(key)[1];
@@ -285,7 +286,11 @@ describe('onboarding and account roads', () => {
     );
     assert.equal(await ionDisabled(account.locator('[data-testid="account-confirm"]')), true);
     await shops.first().click();
-    assert.equal(await ionDisabled(account.locator('[data-testid="account-confirm"]')), false);
+    await waitForValue(
+      () => ionDisabled(account.locator('[data-testid="account-confirm"]')),
+      false,
+      'the confirm button enabled after a shop is chosen',
+    );
   });
 
   it('a retailer sees his shop name read-only in my account', async () => {
