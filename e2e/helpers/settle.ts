@@ -1,0 +1,62 @@
+import { Page, Request } from 'playwright-core';
+import { EMULATOR_URL } from './app';
+import { waitUntil } from './wait';
+
+/**
+ * The requests a page starts from its creation on that match `matches`, and which of them have ended
+ * (answered, or failed or aborted). A check that something did not happen waits for the requests it
+ * knows of to have ended first: a second upload raced against the first is counted before the check.
+ */
+export class RequestWatch {
+  readonly started: Request[] = [];
+  private readonly ended = new Set<Request>();
+
+  constructor(page: Page, matches: (request: Request) => boolean = () => true) {
+    page.on('request', (request) => {
+      if (matches(request)) this.started.push(request);
+    });
+    const end = (request: Request) => {
+      if (matches(request)) this.ended.add(request);
+    };
+    page.on('requestfinished', end);
+    page.on('requestfailed', end);
+  }
+
+  /** How many of the matching requests are still on their way. */
+  inFlight(): number {
+    return this.started.filter((request) => !this.ended.has(request)).length;
+  }
+
+  /** Waits until at least `count` matching requests have started and every one started has ended. */
+  async allEnded(what: string, count = 1): Promise<void> {
+    await waitUntil(
+      () => this.started.length >= count && this.inFlight() === 0,
+      `${what} (${count} or more requests, all ended)`,
+    );
+  }
+}
+
+/** True for a request of the backend's API (the emulator serves it under /api/). */
+export function isApiRequest(request: Request): boolean {
+  return new URL(request.url()).pathname.startsWith('/api/');
+}
+
+/** Waits until no animation of the page runs: a page transition, an overlay coming in, a toast. */
+export async function animationsDone(page: Page): Promise<void> {
+  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+}
+
+/**
+ * How many runs of the field-data pushes have got past their deletions, fields and seasons: each run
+ * then posts a diagnostic line of its task-answer step, which the emulator keeps.
+ */
+export async function pushRunsPastSeasons(): Promise<number> {
+  const res = await fetch(`${EMULATOR_URL}/__emulator/state`);
+  const state = (await res.json()) as { common: { logs: string[] } };
+  return state.common.logs.filter((line) => line.includes(':notificationSyncPost():')).length;
+}
+
+/** Waits until a push run more than the `before` counted by `pushRunsPastSeasons` has got that far. */
+export async function nextPushRun(before: number, what = 'the next push run'): Promise<void> {
+  await waitUntil(async () => (await pushRunsPastSeasons()) > before, what);
+}
