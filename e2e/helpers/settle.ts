@@ -60,3 +60,14 @@ export async function pushRunsPastSeasons(): Promise<number> {
 export async function nextPushRun(before: number, what = 'the next push run'): Promise<void> {
   await waitUntil(async () => (await pushRunsPastSeasons()) > before, what);
 }
+
+/**
+ * Waits until the app has fetched the code of its toasts, alerts and loading overlays, which it does
+ * soon after its start while still online: before the phone goes offline, so that an overlay shown
+ * offline can still be made.
+ */
+export async function overlaysLoaded(page: Page): Promise<void> {
+  await page.waitForFunction(() =>
+    ['ion-toast', 'ion-alert', 'ion-loading'].every((name) => customElements.get(name) !== undefined),
+  );
+}

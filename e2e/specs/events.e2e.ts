@@ -13,7 +13,7 @@ import {
 } from '../helpers/loyalty';
 import { signInAs } from '../helpers/sign-in';
 import { dropConnection, setConnection } from '../helpers/connection';
-import { RequestWatch } from '../helpers/settle';
+import { RequestWatch, overlaysLoaded } from '../helpers/settle';
 import { waitForValue, waitUntil } from '../helpers/wait';
 
 interface GrowerState {
@@ -99,6 +99,7 @@ describe('event road', () => {
     const attendances = new RequestWatch(page, (request) =>
       request.url().endsWith('/api/api/grower-points-histories-save-record'),
     );
+    await overlaysLoaded(page);
     await setConnection(context, page, false);
     await join().locator('[data-testid="join-ok"]').click();
     await page.waitForFunction(() => /"eventId":7014/.test(localStorage.getItem('eventData') ?? ''));

@@ -5,7 +5,7 @@ import { failNext } from '../helpers/app';
 import { openFieldList, tilloraState, until } from '../helpers/fields';
 import { waitInPage, signedInEachTest } from '../helpers/sign-in';
 import { dropConnection, setConnection } from '../helpers/connection';
-import { RequestWatch, nextPushRun, pushRunsPastSeasons } from '../helpers/settle';
+import { RequestWatch, nextPushRun, overlaysLoaded, pushRunsPastSeasons } from '../helpers/settle';
 
 const isSeasonPost = (request: Request) =>
   request.method() === 'POST' && new URL(request.url()).pathname === '/api/plantingSeason';
@@ -84,6 +84,7 @@ describe('field options', () => {
     );
 
     const deletions = new RequestWatch(page, (r) => r.method() === 'DELETE');
+    await overlaysLoaded(page);
     await setConnection(context, page, false);
     await deleteField(page, ORCHARD);
     // Whatever the app tried offline has ended before the backend is asked.

@@ -5,7 +5,7 @@ import { APP_URL } from '../helpers/app';
 import { emulatorState, until } from '../helpers/fields';
 import { signedInEachTest } from '../helpers/sign-in';
 import { setConnection } from '../helpers/connection';
-import { RequestWatch } from '../helpers/settle';
+import { RequestWatch, overlaysLoaded } from '../helpers/settle';
 import { waitForValue } from '../helpers/wait';
 
 const QUESTION = 'The lower leaves of my tomato plants turn yellow. What should I do?';
@@ -27,7 +27,8 @@ describe('help questions', () => {
     const box = page.locator('app-help [data-test="help-question"] textarea');
     await box.waitFor({ timeout: 15_000 });
     // The app's code and database engine load while online (a device has them on board).
-    await loads.allEnded('the help screen’s loads');
+    await overlaysLoaded(page);
+    await loads.allEnded('the code the start fetched');
     await setConnection(context, page, false);
     await box.fill(QUESTION);
     await page.locator('app-help [data-test="help-submit"]').click();

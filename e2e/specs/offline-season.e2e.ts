@@ -5,7 +5,7 @@ import { APP_URL, EMULATOR_URL, closeBrowser, newPhonePage, resetEmulator } from
 import { handOver } from '../helpers/fields';
 import { signInAs, waitInPage } from '../helpers/sign-in';
 import { dropConnection, setConnection } from '../helpers/connection';
-import { RequestWatch, nextPushRun, pushRunsPastSeasons } from '../helpers/settle';
+import { RequestWatch, nextPushRun, overlaysLoaded, pushRunsPastSeasons } from '../helpers/settle';
 
 /** The seeded farmer's field and a crop of the catalogue that the season form knows. */
 const FIELD = 'FP-1001';
@@ -81,6 +81,7 @@ describe('offline season', () => {
     // the connection changes land.
     const refuse = (route: Route) => route.abort('internetdisconnected');
     await page.route('**/api/plantingSeason', refuse);
+    await overlaysLoaded(page);
     await setConnection(context, page, false);
     await page.locator('[data-test="season-save"]').click();
     await waitInPage(page, () => location.pathname === '/tabs/tabs/field', 'the field list');
