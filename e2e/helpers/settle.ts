@@ -71,3 +71,34 @@ export async function overlaysLoaded(page: Page): Promise<void> {
     ['ion-toast', 'ion-alert', 'ion-loading'].every((name) => customElements.get(name) !== undefined),
   );
 }
+
+/**
+ * From the page's next load on, counts the elements named `tag` that are added to the document (an
+ * overlay that comes and goes between two looks is counted all the same); read with `addedCount`.
+ */
+export async function countAdded(page: Page, tag: string): Promise<void> {
+  await page.addInitScript((name) => {
+    const counts = ((window as unknown as { __added?: Record<string, number> }).__added ??= {});
+    counts[name] = 0;
+    new MutationObserver((changes) => {
+      for (const change of changes)
+        for (const node of change.addedNodes)
+          if (node instanceof Element && node.localName === name) counts[name]++;
+    }).observe(document, { childList: true, subtree: true });
+  }, tag);
+}
+
+/** How many elements named `tag` have been added since the load, as counted by `countAdded`. */
+export function addedCount(page: Page, tag: string): Promise<number> {
+  return page.evaluate(
+    (name) => (window as unknown as { __added?: Record<string, number> }).__added?.[name] ?? 0,
+    tag,
+  );
+}
+
+/** Waits for the frame after the next one to have been drawn: work the last event started is on screen. */
+export async function nextFrames(page: Page): Promise<void> {
+  await page.evaluate(
+    () => new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve()))),
+  );
+}

@@ -4,6 +4,7 @@ import { BrowserContext, Page } from 'playwright-core';
 import { closeBrowser, failNext, newPhonePage, resetEmulator } from '../helpers/app';
 import { emulatorState, giveCode, texts, toastShowing } from '../helpers/loyalty';
 import { signInAs } from '../helpers/sign-in';
+import { nextFrames } from '../helpers/settle';
 
 const RETAILER = { code: '{"organizationId":5001}', name: '信義農資行' };
 
@@ -134,7 +135,22 @@ describe('points road', () => {
       () => document.querySelectorAll('app-my-points [data-testid="history-row"]').length === 24,
     );
     assert.deepEqual(pagesAsked, ['1', '2']);
-    // At the end the infinite scroll is off: scrolling again asks for nothing.
+    // At the end the infinite scroll is off: scrolling again asks for nothing. The screen asks for a page
+    // only on the scroll's request for more, so none of those may come.
+    await page.waitForFunction(
+      () =>
+        (
+          document.querySelector('app-my-points ion-infinite-scroll') as
+            (HTMLElement & { disabled?: boolean }) | null
+        )?.disabled === true,
+    );
+    await page.evaluate(() => {
+      const win = window as unknown as { __moreAsked?: number };
+      win.__moreAsked = 0;
+      document
+        .querySelector('app-my-points ion-infinite-scroll')
+        ?.addEventListener('ionInfinite', () => (win.__moreAsked = (win.__moreAsked ?? 0) + 1));
+    });
     await page
       .locator('app-my-points ion-content')
       .evaluate((el) => (el as HTMLElement & { scrollToTop(ms: number): Promise<void> }).scrollToTop(0));
@@ -143,7 +159,8 @@ describe('points road', () => {
       .evaluate((el) =>
         (el as HTMLElement & { scrollToBottom(ms: number): Promise<void> }).scrollToBottom(0),
       );
-    await page.waitForTimeout(900);
+    await nextFrames(page);
+    assert.equal(await page.evaluate(() => (window as unknown as { __moreAsked?: number }).__moreAsked), 0);
     assert.deepEqual(pagesAsked, ['1', '2']);
 
     await setFilter('app-my-points', 2, 3);

@@ -3,6 +3,7 @@ import assert from 'node:assert/strict';
 import { BrowserContext, Page } from 'playwright-core';
 import { failNext } from '../helpers/app';
 import { waitInPage, signedInEachTest } from '../helpers/sign-in';
+import { RequestWatch, nextFrames } from '../helpers/settle';
 
 describe('products tab', () => {
   let context: BrowserContext;
@@ -104,8 +105,12 @@ describe('products tab', () => {
 
   it('a failed catalogue read leaves the page without categories', async () => {
     await failNext({ method: 'GET', path: '/api/catalogue/v1/productbrands', status: 500, body: {} });
+    const catalogue = new RequestWatch(page, (r) => r.url().includes('/api/catalogue/v1/productbrands'));
     await openProductsTab();
-    await page.waitForTimeout(1500);
+    // The refused read has been answered and the screen has drawn what it makes of it.
+    await catalogue.allEnded('the refused catalogue read');
+    await all().waitFor({ state: 'visible' });
+    await nextFrames(page);
     assert.equal(await all().locator('[data-testid="category-row"]').count(), 0);
   });
 });

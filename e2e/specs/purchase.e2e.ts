@@ -4,6 +4,7 @@ import { readFileSync } from 'node:fs';
 import { BrowserContext, Page } from 'playwright-core';
 import { closeBrowser, EMULATOR_URL, newPhonePage, pathOf, resetEmulator } from '../helpers/app';
 import { signInAs } from '../helpers/sign-in';
+import { RequestWatch, animationsDone, isApiRequest } from '../helpers/settle';
 
 /** The product-code address prefix printed on the emulator's packs. */
 const PREFIX = 'http://qr.kelm-demo.example/i/';
@@ -161,10 +162,13 @@ describe('purchase road', () => {
     await retailerShown('松山植保社');
     await page.locator('ion-tab-button[tab="weather"]').click();
     await page.waitForURL((url) => url.pathname !== '/tabs/tabs/product-scan');
+    const backend = new RequestWatch(page, isApiRequest);
     await page.goBack();
     await page.waitForURL((url) => url.search === '?retailerId=5001');
     await scanScreen().waitFor({ state: 'visible' });
-    await page.waitForTimeout(500);
+    // The screen has had whatever it asked on its return answered, and has drawn it.
+    await backend.allEnded('the requests of the return to the scan screen', 0);
+    await animationsDone(page);
     await retailerShown('松山植保社');
 
     await scanScreen().locator('[data-testid="scan-product"]').click();

@@ -2,33 +2,13 @@ import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import { Page } from 'playwright-core';
 import { APP_URL, failNext, openSideMenu } from '../helpers/app';
-import { openFieldList, tilloraState, until } from '../helpers/fields';
+import { deviceFileHolds, openFieldList, tilloraState, until } from '../helpers/fields';
 import { isSignInPage, signInAs, signedInEachTest } from '../helpers/sign-in';
 import { RequestWatch, animationsDone, isApiRequest } from '../helpers/settle';
 import { waitForValue } from '../helpers/wait';
 
 const NORTH = 'North Plot';
 const ORCHARD = 'Old Orchard';
-
-/** Whether the device database file, as the browser keeps it, holds the text anywhere. */
-async function deviceFileHolds(page: Page, text: string): Promise<boolean> {
-  return page.evaluate(
-    (wanted) =>
-      new Promise<boolean>((resolve, reject) => {
-        const open = indexedDB.open('orlix-files', 1);
-        open.onerror = () => reject(open.error);
-        open.onsuccess = () => {
-          const get = open.result.transaction('files', 'readonly').objectStore('files').get('orlix.db');
-          get.onerror = () => reject(get.error);
-          get.onsuccess = () => {
-            const bytes = get.result as Uint8Array | undefined;
-            resolve(bytes ? new TextDecoder('latin1').decode(bytes).includes(wanted) : false);
-          };
-        };
-      }),
-    text,
-  );
-}
 
 async function signOutFromMenu(page: Page): Promise<void> {
   await openSideMenu(page);
