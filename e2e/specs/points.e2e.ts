@@ -5,6 +5,7 @@ import { closeBrowser, failNext, newPhonePage, resetEmulator } from '../helpers/
 import { emulatorState, giveCode, texts, toastShowing } from '../helpers/loyalty';
 import { signInAs } from '../helpers/sign-in';
 import { nextFrames } from '../helpers/settle';
+import { waitForValue } from '../helpers/wait';
 
 const RETAILER = { code: '{"organizationId":5001}', name: '信義農資行' };
 
@@ -117,7 +118,7 @@ describe('points road', () => {
       .locator('[data-testid="total-points"]', { hasText: String(balance) })
       .waitFor({ state: 'visible' });
     const rows = myPoints().locator('[data-testid="history-row"]');
-    assert.equal(await rows.count(), 20);
+    await waitForValue(() => rows.count(), 20, 'the first page of 20 rows');
     assert.deepEqual(pagesAsked, ['1']);
     // Earned points carry a sign; every date reads as two digits and a short month.
     const points = await myPoints().locator('[data-testid="row-points"]').allTextContents();
@@ -169,7 +170,7 @@ describe('points road', () => {
         (r) => r.getAttribute('data-source') === 'REDEMPTION',
       ),
     );
-    assert.equal(await rows.count(), 2);
+    await waitForValue(() => rows.count(), 2, 'the two redemption rows');
     await setFilter('app-my-points', 3, 1);
     await page.waitForFunction(
       () =>
@@ -178,7 +179,7 @@ describe('points road', () => {
         ),
     );
     assert.ok((await rows.count()) > 0);
-    assert.equal(await shownPoints(), String(balance));
+    await waitForValue(() => shownPoints(), String(balance), 'the balance kept under the filters');
   });
 
   it('a farmer redeems two gifts at a scanned retailer and finds the lower balance and the row', async () => {
@@ -220,7 +221,11 @@ describe('points road', () => {
         document.querySelector('app-my-points [data-testid="history-row"]')?.getAttribute('data-source') ===
         'REDEMPTION',
     );
-    assert.equal((await first.locator('[data-testid="row-points"]').textContent())?.trim(), '-300');
+    await waitForValue(
+      async () => (await first.locator('[data-testid="row-points"]').textContent())?.trim(),
+      '-300',
+      'the redemption’s -300 points',
+    );
     assert.ok(((await first.textContent()) ?? '').includes(RETAILER.name));
   });
 
@@ -324,7 +329,11 @@ describe('points road', () => {
     await rows.first().waitFor({ state: 'visible' });
     const all = await rows.count();
     assert.ok(all >= 4);
-    assert.equal((await history.locator('[data-testid="retailer-code"]').textContent())?.trim(), '5001');
+    await waitForValue(
+      async () => (await history.locator('[data-testid="retailer-code"]').textContent())?.trim(),
+      '5001',
+      'the retailer’s code',
+    );
 
     await setFilter('app-retailer-thistory', 2, 1);
     await page.waitForFunction(() =>
@@ -359,6 +368,10 @@ describe('points road', () => {
     await failNext({ method: 'GET', path: '/api/api/retailer-loyalty-points-by-id', drop: true });
     await openHistoryFromAccountTab('/tabs/tabs/retailer-thistory');
     await toastShowing(page, texts('LabelErrorInFetchingPointsBalance'));
-    assert.equal((await history.locator('[data-testid="total-points"]').textContent())?.trim(), shown);
+    await waitForValue(
+      async () => (await history.locator('[data-testid="total-points"]').textContent())?.trim(),
+      shown,
+      'the balance kept after the failed read',
+    );
   });
 });
