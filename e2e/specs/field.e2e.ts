@@ -46,22 +46,29 @@ async function setPosition(context: BrowserContext, p: MapPoint): Promise<void> 
 }
 
 /**
- * Watches the position in the page beside the app's own watch (started after it, so the page hands it
- * each fix after the app's), recording the last fix it got.
+ * From the page's next load on, records each fix the app's position watches were handed, once their
+ * handler has run: the number of fixes and the last one.
  */
-async function watchBesideApp(page: Page): Promise<void> {
-  await page.evaluate(
-    () =>
-      new Promise<void>((resolve) => {
-        navigator.geolocation.watchPosition((p) => {
-          (window as unknown as { __lastFix?: number[] }).__lastFix = [p.coords.latitude, p.coords.longitude];
-          resolve();
-        });
-      }),
-  );
+async function recordFixes(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const seen = window as unknown as { __fixes?: number; __lastFix?: number[] };
+    const watch = Geolocation.prototype.watchPosition;
+    Geolocation.prototype.watchPosition = function (success, error, options) {
+      return watch.call(
+        this,
+        (position) => {
+          success(position);
+          seen.__fixes = (seen.__fixes ?? 0) + 1;
+          seen.__lastFix = [position.coords.latitude, position.coords.longitude];
+        },
+        error,
+        options,
+      );
+    };
+  });
 }
 
-/** Waits until the page has handed the fix to the watches, the app's first. */
+/** Waits until the app's position watch has handled the fix. */
 async function fixDelivered(page: Page, p: MapPoint): Promise<void> {
   await page.waitForFunction(
     ([lat, lng]) => {
@@ -92,9 +99,8 @@ async function startedWalk(page: Page): Promise<void> {
     .nth(1)
     .waitFor({ state: 'attached', timeout: 15_000 });
   await page.locator('ion-loading').waitFor({ state: 'detached', timeout: 15_000 });
-  // The watch's first delivery repeats the start fix; a watch started after the app's gets its own
-  // first delivery after it.
-  await watchBesideApp(page);
+  // The watch's first delivery repeats the start fix; it has passed before the walk begins.
+  await page.waitForFunction(() => ((window as unknown as { __fixes?: number }).__fixes ?? 0) > 0);
 }
 
 async function alertText(page: Page): Promise<string> {
@@ -112,6 +118,7 @@ describe('registering a field by walking it', () => {
     ({ context, page } = await newPhonePage());
     await context.grantPermissions(['geolocation'], { origin: APP_URL });
     await setPosition(context, S);
+    await recordFixes(page);
     await signInAs(page, 'farmer');
   });
 
