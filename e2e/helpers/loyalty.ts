@@ -1,7 +1,7 @@
-import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import { Page } from 'playwright-core';
 import { EMULATOR_URL } from './app';
+import { waitForValue } from './wait';
 
 type Texts = Record<string, string>;
 const locales: Texts[] = ['en_TW', 'zh_TW'].map(
@@ -56,7 +56,7 @@ export async function goInApp(page: Page, path: string): Promise<void> {
 export async function openScannerFromHome(page: Page): Promise<void> {
   const scanTab = page.locator('app-home [data-testid="tab-scanner"]');
   await scanTab.waitFor({ state: 'visible' });
-  assert.equal(await scanTab.isDisabled(), false);
+  await waitForValue(() => scanTab.isDisabled(), false, 'the Scan button enabled');
   await scanTab.click();
   await page.waitForURL((url) => url.pathname === '/tabs/tabs/home/scanner');
 }

@@ -12,6 +12,9 @@ import {
   toastShowing,
 } from '../helpers/loyalty';
 import { signInAs } from '../helpers/sign-in';
+import { dropConnection, setConnection } from '../helpers/connection';
+import { RequestWatch, overlaysLoaded } from '../helpers/settle';
+import { waitForValue, waitUntil } from '../helpers/wait';
 
 interface GrowerState {
   grower: {
@@ -63,13 +66,18 @@ describe('event road', () => {
   it('a farmer joins a running event from its code and finds it in his event history', async () => {
     await signInAs(page, 'farmer');
     await scanEvent(RUNNING_EVENT);
-    assert.match((await join().locator('[data-testid="join-points"]').textContent()) ?? '', /30/);
+    await waitUntil(
+      async () => /30/.test((await join().locator('[data-testid="join-points"]').textContent()) ?? ''),
+      'the event’s 30 points',
+    );
     await join().locator('[data-testid="join-ok"]').click();
     await join().locator('[data-testid="join-success"]').waitFor({ state: 'visible' });
-    assert.ok(
-      texts('LabelEventJoinSuccess').includes(
-        (await join().locator('[data-testid="join-success"]').textContent())?.trim() ?? '',
-      ),
+    await waitUntil(
+      async () =>
+        texts('LabelEventJoinSuccess').includes(
+          (await join().locator('[data-testid="join-success"]').textContent())?.trim() ?? '',
+        ),
+      'the join’s success text',
     );
     assert.ok((await attendedOnServer()).includes(RUNNING_EVENT));
     await join().locator('[data-testid="back-home"]').click();
@@ -78,23 +86,34 @@ describe('event road', () => {
     await goInApp(page, '/tabs/tabs/event/history');
     const titles = page.locator('app-event-history [data-testid="history-title"]');
     await titles.first().waitFor({ state: 'visible' });
-    assert.equal((await titles.first().textContent())?.trim(), '今日番茄病害現場教學');
+    await waitForValue(
+      async () => (await titles.first().textContent())?.trim(),
+      '今日番茄病害現場教學',
+      'the joined event first in the history',
+    );
   });
 
   it('offline, the join waits on the device and is sent once when the connection returns', async () => {
     await signInAs(page, 'farmer');
     await scanEvent(RUNNING_EVENT);
-    await context.setOffline(true);
-    await page.waitForFunction(() => !navigator.onLine);
-    await page.waitForTimeout(300);
+    const attendances = new RequestWatch(page, (request) =>
+      request.url().endsWith('/api/api/grower-points-histories-save-record'),
+    );
+    await overlaysLoaded(page);
+    await setConnection(context, page, false);
     await join().locator('[data-testid="join-ok"]').click();
     await page.waitForFunction(() => /"eventId":7014/.test(localStorage.getItem('eventData') ?? ''));
     await join().locator('[data-testid="back-home"]').waitFor({ state: 'visible' });
     assert.equal((await attendedOnServer()).includes(RUNNING_EVENT), false);
 
-    await context.setOffline(false);
+    await setConnection(context, page, true);
     await toastShowing(page, texts('LabelPointsCredited'));
-    assert.equal(await page.evaluate(() => localStorage.getItem('eventData')), 'null');
+    await waitForValue(
+      () => page.evaluate(() => localStorage.getItem('eventData')),
+      'null',
+      'the kept join cleared once sent',
+    );
+    await attendances.allEnded('the kept join’s upload');
     const state = await emulatorState<GrowerState>();
     assert.equal(state.grower.received.attendances.filter((a) => a.eventId === RUNNING_EVENT).length, 1);
     assert.ok(state.grower.attended['farmer'].includes(RUNNING_EVENT));
@@ -106,13 +125,13 @@ describe('event road', () => {
     await failNext({ method: 'POST', path: '/api/api/grower-points-histories-save-record', drop: true });
     await join().locator('[data-testid="join-ok"]').click();
     await toastShowing(page, texts('LabelEventCreditSync'));
-    assert.match((await page.evaluate(() => localStorage.getItem('eventData'))) ?? '', /"eventId":7014/);
+    await waitUntil(
+      async () => /"eventId":7014/.test((await page.evaluate(() => localStorage.getItem('eventData'))) ?? ''),
+      'the unanswered join kept on the device',
+    );
     assert.equal((await attendedOnServer()).includes(RUNNING_EVENT), false);
 
-    await context.setOffline(true);
-    await page.waitForFunction(() => !navigator.onLine);
-    await page.waitForTimeout(300);
-    await context.setOffline(false);
+    await dropConnection(context, page);
     await toastShowing(page, texts('LabelPointsCredited'));
     assert.ok((await attendedOnServer()).includes(RUNNING_EVENT));
   });
@@ -129,9 +148,10 @@ describe('event road', () => {
     await rows.nth(9).waitFor({ state: 'visible' });
     const total = (await attendedOnServer()).length;
     assert.ok(total > 10);
-    while ((await rows.count()) < total) {
+    for (let shown = await rows.count(); shown < total;) {
+      const before = shown;
       await rows.last().scrollIntoViewIfNeeded();
-      await page.waitForTimeout(200);
+      await waitUntil(async () => (shown = await rows.count()) > before, `more than ${before} history rows`);
     }
     assert.equal(await rows.count(), total);
   });
@@ -163,7 +183,10 @@ describe('event details road', () => {
       (url) => url.pathname === '/event-details' && url.searchParams.get('id') === '7016',
     );
     await details().locator('[data-testid="details-title"]').waitFor({ state: 'visible' });
-    assert.match((await details().locator('[data-testid="details-date"]').textContent()) ?? '', /星期/);
+    await waitUntil(
+      async () => /星期/.test((await details().locator('[data-testid="details-date"]').textContent()) ?? ''),
+      'the event date with its weekday',
+    );
 
     await details().locator('[data-testid="register"]').click();
     await toastShowing(page, texts('LabelRegistered'));
@@ -212,7 +235,11 @@ describe('event details road', () => {
     await signInAs(page, 'farmer');
     await goInApp(page, '/event-details?id=7017');
     await details().locator('[data-testid="register"]').waitFor({ state: 'visible' });
-    assert.equal(await details().locator('[data-testid="register"]').isDisabled(), true);
+    await waitForValue(
+      () => details().locator('[data-testid="register"]').isDisabled(),
+      true,
+      'the closed registration’s button disabled',
+    );
     assert.equal(await details().locator('[data-testid="registered-count"]').count(), 0);
   });
 });

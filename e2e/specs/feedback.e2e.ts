@@ -4,6 +4,8 @@ import { BrowserContext, Page } from 'playwright-core';
 import { closeBrowser, failNext, newPhonePage, resetEmulator } from '../helpers/app';
 import { emulatorState, goInApp, texts, toastShowing } from '../helpers/loyalty';
 import { signInAs } from '../helpers/sign-in';
+import { RequestWatch, isApiRequest, nextFrames } from '../helpers/settle';
+import { waitForValue, waitUntil } from '../helpers/wait';
 
 interface FeedbackState {
   grower: {
@@ -39,17 +41,23 @@ describe('feedback road', () => {
   it('a farmer sends three stars and a message, then reads an answer and the badge goes down by one', async () => {
     await signInAs(page, 'farmer');
     await badge().waitFor({ state: 'visible' });
-    assert.equal((await badge().textContent())?.trim(), '3');
+    await waitForValue(
+      async () => (await badge().textContent())?.trim(),
+      '3',
+      'three unread answers on the bell',
+    );
 
     await fillForm();
-    assert.equal(await form().locator('[data-testid="star"].lit').count(), 3);
+    await waitForValue(() => form().locator('[data-testid="star"].lit').count(), 3, 'three stars lit');
     await form().locator('[data-testid="feedback-submit"]').click();
     const alert = page.locator('ion-alert.redeemPoints');
     await alert.waitFor({ state: 'visible' });
-    assert.ok(
-      texts('LabelFeedbackSuccess').includes(
-        (await alert.locator('.alert-message').textContent())?.trim() ?? '',
-      ),
+    await waitUntil(
+      async () =>
+        texts('LabelFeedbackSuccess').includes(
+          (await alert.locator('.alert-message').textContent())?.trim() ?? '',
+        ),
+      'the thanks for the feedback',
     );
     const state = await emulatorState<FeedbackState>();
     const sent = state.grower.received.feedback.at(-1);
@@ -66,7 +74,11 @@ describe('feedback road', () => {
     await page.waitForURL((url) => url.pathname === '/tabs/tabs/feedback/details');
     const details = page.locator('app-feedback-details');
     await details.locator('[data-testid="details-message"]', { hasText: text }).waitFor({ state: 'visible' });
-    assert.notEqual((await details.locator('[data-testid="details-response"]').textContent())?.trim(), '');
+    await waitUntil(
+      async () =>
+        ((await details.locator('[data-testid="details-response"]').textContent())?.trim() ?? '') !== '',
+      'the staff’s answer on the details',
+    );
     await page.waitForFunction(
       () => document.querySelector('[data-test="bell-badge"]')?.textContent?.trim() === '2',
     );
@@ -79,9 +91,13 @@ describe('feedback road', () => {
     );
     await details.locator('[data-testid="back"]').click();
     await page.waitForURL((url) => url.pathname === '/tabs/tabs/feedback/list');
+    const backend = new RequestWatch(page, isApiRequest);
     await page.locator('app-feedback-list [data-testid="feedback-card"]', { hasText: text }).first().click();
     await page.waitForURL((url) => url.pathname === '/tabs/tabs/feedback/details');
-    await page.waitForTimeout(300);
+    // The details show the item again and whatever the opening asked of the backend has been answered.
+    await details.locator('[data-testid="details-message"]', { hasText: text }).waitFor({ state: 'visible' });
+    await backend.allEnded('the requests of the second opening', 0);
+    await nextFrames(page);
     assert.equal((await badge().textContent())?.trim(), '2');
   });
 

@@ -3,6 +3,7 @@ import assert from 'node:assert/strict';
 import { Page } from 'playwright-core';
 import { openFieldList } from '../helpers/fields';
 import { waitInPage, signedInEachTest } from '../helpers/sign-in';
+import { RequestWatch, animationsDone, isApiRequest } from '../helpers/settle';
 
 /** The seeded farmer's fields are of tomato (59) and of chilli (15). */
 const TOMATO = /番茄|Tomato/;
@@ -11,10 +12,12 @@ const CHILLI = /辣椒|Chilli/;
 describe('the field list', () => {
   let page: Page;
   let fieldPulls: number;
+  let backend: RequestWatch;
 
   signedInEachTest('farmer', async (phone) => {
     ({ page } = phone);
     fieldPulls = 0;
+    backend = new RequestWatch(page, isApiRequest);
     page.on('request', (request) => {
       if (request.method() === 'GET' && new URL(request.url()).pathname === '/api/farmPlot') fieldPulls++;
     });
@@ -58,8 +61,9 @@ describe('the field list', () => {
     await page.goBack();
     await waitInPage(page, () => location.pathname === '/tabs/tabs/field', 'the field list again');
     await page.locator('app-field [data-test="field-row"]').first().waitFor();
-    // Long enough for a pull started by the entry to have announced its list.
-    await page.waitForTimeout(1500);
+    // Whatever the entry asked the backend for has been answered and announced.
+    await backend.allEnded('the backend requests of the return', 0);
+    await animationsDone(page);
 
     assert.match(await page.locator('app-field [data-test="crop-filter"]').innerText(), CHILLI);
     const again = await rows();

@@ -1,9 +1,14 @@
 import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
-import { BrowserContext, Page } from 'playwright-core';
+import { BrowserContext, Page, Request } from 'playwright-core';
 import { failNext } from '../helpers/app';
 import { openFieldList, tilloraState, until } from '../helpers/fields';
 import { waitInPage, signedInEachTest } from '../helpers/sign-in';
+import { dropConnection, setConnection } from '../helpers/connection';
+import { RequestWatch, nextPushRun, overlaysLoaded, pushRunsPastSeasons } from '../helpers/settle';
+
+const isSeasonPost = (request: Request) =>
+  request.method() === 'POST' && new URL(request.url()).pathname === '/api/plantingSeason';
 
 const NORTH = 'North Plot';
 const RIVER = 'River Field';
@@ -43,6 +48,7 @@ describe('field options', () => {
       [NORTH, ORCHARD, RIVER, LONG],
     );
 
+    const uploads = new RequestWatch(page, isSeasonPost);
     await openOptions(page, NORTH);
     await page.locator('app-field-options [data-test="option-edit"]').click();
     await waitInPage(page, () => location.pathname === '/editfield', 'the season editing');
@@ -62,10 +68,10 @@ describe('field options', () => {
     assert.equal(sent['current'], true);
 
     // A lost and found connection runs the pushes: the edited season is no longer pending.
-    await context.setOffline(true);
-    await page.waitForTimeout(300);
-    await context.setOffline(false);
-    await page.waitForTimeout(2_000);
+    const pushes = await pushRunsPastSeasons();
+    await dropConnection(context, page);
+    await nextPushRun(pushes, 'the push run after the connection returned');
+    await uploads.allEnded('the season uploads');
     assert.equal((await tilloraState()).received.plantingSeasons.length, 1);
   });
 
@@ -77,19 +83,24 @@ describe('field options', () => {
       'the deletion',
     );
 
-    await context.setOffline(true);
+    const deletions = new RequestWatch(page, (r) => r.method() === 'DELETE');
+    await overlaysLoaded(page);
+    await setConnection(context, page, false);
     await deleteField(page, ORCHARD);
-    await page.waitForTimeout(500);
+    // Whatever the app tried offline has ended before the backend is asked.
+    await deletions.allEnded('the offline deletion attempts', 0);
     assert.equal((await tilloraState()).farmPlots.find((p) => p.farmPlotId === 'FP-1003')?.deleted, false);
 
-    await context.setOffline(false);
+    const pushes = await pushRunsPastSeasons();
+    await setConnection(context, page, true);
     await until(
       async () => (await tilloraState()).farmPlots.find((p) => p.farmPlotId === 'FP-1003')?.deleted === true,
       'the kept deletion',
     );
-    await page.waitForTimeout(1_000);
-    const deletions = (await tilloraState()).received.deletions.map((d) => d.farmPlotId);
-    assert.deepEqual(deletions, ['FP-1002', 'FP-1003']);
+    await nextPushRun(pushes, 'the push run after the connection returned');
+    await deletions.allEnded('the deletions');
+    const received = (await tilloraState()).received.deletions.map((d) => d.farmPlotId);
+    assert.deepEqual(received, ['FP-1002', 'FP-1003']);
     assert.deepEqual(
       (await page.locator('app-field [data-test="field-name"]').allInnerTexts()).map((n) => n.trim()),
       [NORTH, LONG],
@@ -98,6 +109,7 @@ describe('field options', () => {
 
   it('keeps an edited season whose upload failed pending, and the pushes send it once', async () => {
     await openFieldList(page, 4);
+    const uploads = new RequestWatch(page, isSeasonPost);
     await failNext({
       method: 'POST',
       path: '/api/plantingSeason',
@@ -110,15 +122,15 @@ describe('field options', () => {
     await page.locator('app-editfield [data-test="transplanted"]').waitFor();
     await page.locator('app-editfield [data-test="edit-update"]:not([disabled])').click();
     await waitInPage(page, () => location.pathname === '/tabs/tabs/field', 'the field list');
-    await page.waitForTimeout(1_000);
+    await uploads.allEnded('the refused season upload');
     assert.deepEqual((await tilloraState()).received.plantingSeasons, []);
 
     // The connection drops and returns: the pushes send the kept season.
-    await context.setOffline(true);
-    await page.waitForTimeout(300);
-    await context.setOffline(false);
+    const pushes = await pushRunsPastSeasons();
+    await dropConnection(context, page);
     await until(async () => (await tilloraState()).received.plantingSeasons.length > 0, 'the resent season');
-    await page.waitForTimeout(1_500);
+    await nextPushRun(pushes, 'the push run after the connection returned');
+    await uploads.allEnded('the season uploads');
     const sent = (await tilloraState()).received.plantingSeasons;
     assert.equal(sent.length, 1);
     assert.equal(sent[0]['plantingSeasonId'], 'PS-2002');

@@ -4,6 +4,8 @@ import { readFileSync } from 'node:fs';
 import { BrowserContext, Page } from 'playwright-core';
 import { APP_URL, EMULATOR_URL, closeBrowser, newPhonePage, pathOf, resetEmulator } from '../helpers/app';
 import { signInAs, waitInPage } from '../helpers/sign-in';
+import { addedCount, countAdded, nextFrames } from '../helpers/settle';
+import { waitForValue, waitUntil } from '../helpers/wait';
 import { MapPoint } from '../../src/app/fields/geometry';
 import { at, walkThrough } from '../../src/app/fields/walk/scripted-walk';
 
@@ -43,11 +45,45 @@ async function setPosition(context: BrowserContext, p: MapPoint): Promise<void> 
   await context.setGeolocation({ latitude: p.lat, longitude: p.lng, accuracy: 3 });
 }
 
-/** Moves the phone through the fixes one by one, giving the app's position watch time for each. */
+/**
+ * From the page's next load on, records each fix the app's position watches were handed, once their
+ * handler has run: the number of fixes and the last one.
+ */
+async function recordFixes(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const seen = window as unknown as { __fixes?: number; __lastFix?: number[] };
+    const watch = Geolocation.prototype.watchPosition;
+    Geolocation.prototype.watchPosition = function (success, error, options) {
+      return watch.call(
+        this,
+        (position) => {
+          success(position);
+          seen.__fixes = (seen.__fixes ?? 0) + 1;
+          seen.__lastFix = [position.coords.latitude, position.coords.longitude];
+        },
+        error,
+        options,
+      );
+    };
+  });
+}
+
+/** Waits until the app's position watch has handled the fix. */
+async function fixDelivered(page: Page, p: MapPoint): Promise<void> {
+  await page.waitForFunction(
+    ([lat, lng]) => {
+      const last = (window as unknown as { __lastFix?: number[] }).__lastFix;
+      return last !== undefined && Math.abs(last[0] - lat) < 1e-9 && Math.abs(last[1] - lng) < 1e-9;
+    },
+    [p.lat, p.lng],
+  );
+}
+
+/** Moves the phone through the fixes one by one, each once the app's position watch has had the one before. */
 async function walk(context: BrowserContext, page: Page, fixes: readonly MapPoint[]): Promise<void> {
   for (const fix of fixes) {
     await setPosition(context, fix);
-    await page.waitForTimeout(40);
+    await fixDelivered(page, fix);
   }
 }
 
@@ -63,8 +99,8 @@ async function startedWalk(page: Page): Promise<void> {
     .nth(1)
     .waitFor({ state: 'attached', timeout: 15_000 });
   await page.locator('ion-loading').waitFor({ state: 'detached', timeout: 15_000 });
-  // The watch's first delivery repeats the start fix; let it pass before walking.
-  await page.waitForTimeout(300);
+  // The watch's first delivery repeats the start fix; it has passed before the walk begins.
+  await page.waitForFunction(() => ((window as unknown as { __fixes?: number }).__fixes ?? 0) > 0);
 }
 
 async function alertText(page: Page): Promise<string> {
@@ -82,6 +118,7 @@ describe('registering a field by walking it', () => {
     ({ context, page } = await newPhonePage());
     await context.grantPermissions(['geolocation'], { origin: APP_URL });
     await setPosition(context, S);
+    await recordFixes(page);
     await signInAs(page, 'farmer');
   });
 
@@ -120,23 +157,34 @@ describe('registering a field by walking it', () => {
   it('walks a new field from the crop choice to the field list', async () => {
     await walkToNaming();
     const save = page.locator('app-add-crop [data-test="add-crop"]');
-    assert.equal(await save.getAttribute('disabled'), '');
+    await waitForValue(() => save.getAttribute('disabled'), '', 'Save off while the field has no name');
     await page.locator('app-add-crop [data-test="field-name"] input').fill(FIELD_NAME);
     await page.locator('app-add-crop [data-test="add-crop"]:not([disabled])').click();
 
     await waitInPage(page, () => location.pathname === '/crop-details', 'the season form');
     await page.locator('app-crop-details [data-test="season-field-name"]', { hasText: FIELD_NAME }).waitFor();
-    assert.equal(await page.locator('app-crop-details [data-test="season-area"]').innerText(), '0.50 ac');
+    await waitForValue(
+      () => page.locator('app-crop-details [data-test="season-area"]').innerText(),
+      '0.50 ac',
+      'the walked area on the season form',
+    );
     await page.locator('app-crop-details [data-test="season-save"]:not([disabled])').click();
 
     await waitInPage(page, () => location.pathname === '/tabs/tabs/field', 'the field list');
     const row = page.locator('app-field [data-test="field-row"]', { hasText: FIELD_NAME });
     await row.waitFor({ timeout: 15_000 });
-    assert.match(await row.locator('[data-test="field-area"]').innerText(), /^0\.5 /);
-    assert.match(await row.locator('[data-test="field-crop"]').innerText(), /番茄|Tomato/);
+    await waitUntil(
+      async () => /^0\.5 /.test(await row.locator('[data-test="field-area"]').innerText()),
+      'the new field’s area in the list',
+    );
+    await waitUntil(
+      async () => /番茄|Tomato/.test(await row.locator('[data-test="field-crop"]').innerText()),
+      'the new field’s crop in the list',
+    );
     // The small map: the outline drawn without tiles.
     const outline = row.locator('[data-test="field-map"].leaflet-container path');
     await outline.waitFor({ state: 'attached', timeout: 10_000 });
+    await nextFrames(page);
     assert.equal(await row.locator('[data-test="field-map"] img').count(), 0);
 
     const sent = await received();
@@ -181,9 +229,10 @@ describe('registering a field by walking it', () => {
     await page
       .locator('app-field [data-test="field-row"]', { hasText: FIELD_NAME })
       .waitFor({ timeout: 15_000 });
-    assert.equal(
-      await page.locator('app-field [data-test="field-row"]', { hasText: 'First Name' }).count(),
+    await waitForValue(
+      () => page.locator('app-field [data-test="field-row"]', { hasText: 'First Name' }).count(),
       0,
+      'no row under the first name',
     );
     const plots = (await received()).farmPlots;
     assert.deepEqual(
@@ -227,13 +276,16 @@ describe('registering a field by walking it', () => {
   });
 
   it('draws a field on the map and hands it to the naming screen', async () => {
+    await countAdded(page, 'ion-loading');
     await page.goto(`${APP_URL}/field-select`);
     const map = page.locator('app-field-select [data-gmaps="map"][data-drawing="polygon"]');
     await map.waitFor({ state: 'attached', timeout: 15_000 });
-    // The map's loader may still be on its way in when the map stands: let it come and go before drawing.
-    await page.locator('ion-loading').waitFor({ state: 'detached', timeout: 15_000 });
-    await page.waitForTimeout(500);
-    await page.locator('ion-loading').waitFor({ state: 'detached', timeout: 15_000 });
+    // The map's loader may still be on its way in when the map stands: it has come and gone before drawing.
+    await waitUntil(
+      async () =>
+        (await addedCount(page, 'ion-loading')) > 0 && (await page.locator('ion-loading').count()) === 0,
+      'the map’s loader come and gone',
+    );
     const corners = [S, at(S, 60, 0), at(S, 60, 60), at(S, 0, 60), S];
     const box = await map.boundingBox();
     assert.ok(box);
@@ -257,6 +309,6 @@ describe('registering a field by walking it', () => {
     // A name longer than the backend stores is cut at its limit as it is typed.
     const name = page.locator('app-add-crop [data-test="field-name"] input');
     await name.fill('Long field name '.repeat(10));
-    assert.equal((await name.inputValue()).length, 100);
+    await waitForValue(async () => (await name.inputValue()).length, 100, 'the name cut at 100 characters');
   });
 });

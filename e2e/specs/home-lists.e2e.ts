@@ -4,6 +4,7 @@ import { BrowserContext, Page } from 'playwright-core';
 import { closeBrowser, newPhonePage, resetEmulator } from '../helpers/app';
 import { tagCalls } from '../helpers/analytics';
 import { signInAs } from '../helpers/sign-in';
+import { waitForValue, waitUntil } from '../helpers/wait';
 
 /** Answers GET requests to the path with `body` instead of the emulator's answer. */
 async function answer(page: Page, path: string, body: unknown): Promise<void> {
@@ -53,10 +54,17 @@ describe('the home tab with lists from the backend', () => {
     );
     await signInAs(page, 'farmer');
     await page.locator('app-home [data-testid="event-row"]').first().waitFor({ timeout: 15_000 });
-    assert.equal(await page.locator('app-home [data-testid="event-row"]').count(), 5);
-    assert.match(await page.locator('app-home [data-testid="events-heading"]').innerText(), /\(5\)/);
+    await waitForValue(
+      () => page.locator('app-home [data-testid="event-row"]').count(),
+      5,
+      'five event rows',
+    );
+    await waitUntil(
+      async () => /\(5\)/.test(await page.locator('app-home [data-testid="events-heading"]').innerText()),
+      'the events heading counting five',
+    );
     await page.locator('app-home [data-testid="banner"]').first().waitFor({ state: 'attached' });
-    assert.equal(await page.locator('app-home [data-testid="banner"]').count(), 10);
+    await waitForValue(() => page.locator('app-home [data-testid="banner"]').count(), 10, 'ten banners');
   });
 
   it('reports a banner tap without the query of its address', async () => {
@@ -73,10 +81,10 @@ describe('the home tab with lists from the backend', () => {
     const opened = context.waitForEvent('page', { timeout: 10_000 }).catch(() => null);
     await banner.click();
     await (await opened)?.close();
-    const views = (await tagCalls(page)).filter(
-      (call) => call.data['page_name'] === 'slider click page view',
-    );
-    assert.equal(views.length, 1);
+    const sliderViews = async () =>
+      (await tagCalls(page)).filter((call) => call.data['page_name'] === 'slider click page view');
+    await waitForValue(async () => (await sliderViews()).length, 1, 'one view of the banner tap');
+    const views = await sliderViews();
     assert.equal(views[0].data['page_category'], 'Link - https://kelm.example/news/guide');
   });
 });

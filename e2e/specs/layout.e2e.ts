@@ -3,6 +3,7 @@ import assert from 'node:assert/strict';
 import { BrowserContext, Page } from 'playwright-core';
 import { APP_URL, closeBrowser, newPhonePage, resetEmulator } from '../helpers/app';
 import { signInAs } from '../helpers/sign-in';
+import { animationsDone } from '../helpers/settle';
 
 const WIDTH = 390;
 const LONG_NAME = 'TheVeryLongNameOfAFieldBesideTheRiverThatNeverEnds'.repeat(2);
@@ -68,6 +69,8 @@ describe('layout on a phone', () => {
     await page.goto(`${APP_URL}/tabs/tabs/field`);
     const row = page.locator('app-field [data-test="field-row"]', { hasText: LONG_NAME.slice(0, 20) });
     await row.waitFor({ timeout: 15_000 });
+    // Measured once the page stands still.
+    await animationsDone(page);
     assert.deepEqual(
       await overflowing(page, ['app-field [data-test="field-row"]', 'app-field [data-test="field-name"]']),
       [],
@@ -108,6 +111,7 @@ describe('layout on a phone', () => {
     await dialog.waitFor({ state: 'visible' });
     await dialog.locator('button.alert-button', { hasText: /Cancel|取消/ }).click();
     await screen.locator('[data-testid="product-row"]').waitFor();
+    await animationsDone(page);
     assert.deepEqual(
       await overflowing(page, [
         'app-products [data-testid="product-row"]',
@@ -122,6 +126,7 @@ describe('layout on a phone', () => {
       ) as HTMLImageElement | null;
       return img !== null && img.complete && img.naturalWidth > 0 && img.src.includes('/media/products/');
     });
+    await animationsDone(page);
     const trash = await screen.locator('[data-testid="delete-row"]').boundingBox();
     assert.ok(
       trash && trash.x + trash.width <= WIDTH,
@@ -147,9 +152,11 @@ describe('layout on a phone', () => {
     await page.goto(`${APP_URL}/tabs/tabs/field`);
     const maps = page.locator('app-field [data-test="field-map"].leaflet-container');
     await maps.nth(1).locator('path').waitFor({ state: 'attached', timeout: 15_000 });
+    await animationsDone(page);
     const count = await maps.count();
     assert.ok(count >= 2);
     for (let i = 0; i < count; i++) {
+      await maps.nth(i).locator('path').waitFor({ state: 'attached' });
       const box = await maps.nth(i).boundingBox();
       const outline = await maps.nth(i).locator('path').boundingBox();
       assert.ok(box && outline, `map ${i} has an outline`);
@@ -162,6 +169,7 @@ describe('layout on a phone', () => {
     await page.goto(`${APP_URL}/walkaround`);
     const zoom = page.locator('app-walkaround [data-gmaps="zoom-in"]');
     await zoom.waitFor({ state: 'attached', timeout: 15_000 });
+    await animationsDone(page);
     const stop = await page.locator('app-walkaround [data-test="stop"]').boundingBox();
     const zoomIn = await zoom.boundingBox();
     const zoomOut = await page.locator('app-walkaround [data-gmaps="zoom-out"]').boundingBox();

@@ -2,8 +2,10 @@ import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import { Page } from 'playwright-core';
 import { APP_URL, EMULATOR_URL, failNext } from '../helpers/app';
-import { openFieldList } from '../helpers/fields';
+import { deviceFileHolds, openFieldList } from '../helpers/fields';
 import { waitInPage, signedInEachTest } from '../helpers/sign-in';
+import { nextFrames } from '../helpers/settle';
+import { waitUntil } from '../helpers/wait';
 
 const FIELDS = 1000;
 const TASKS = 2000;
@@ -35,12 +37,13 @@ describe('long lists', () => {
         el.scrollBy(0, 2000);
         return el.scrollTop + el.clientHeight >= el.scrollHeight - 2;
       });
-      await page.waitForTimeout(30);
+      // The list draws the rows of the new place in the frame after the scroll.
+      await nextFrames(page);
       most = Math.max(most, await page.locator(`${host} ${row}`).count());
       if (atEnd) break;
     }
     // The rows of the end are drawn once the last scroll has been handled.
-    await page.waitForTimeout(300);
+    await nextFrames(page);
     return most;
   }
 
@@ -54,8 +57,9 @@ describe('long lists', () => {
     // The generated fields are "Field 0001" to "Field 1000", after the seeded ones in name order.
     await page.locator('app-field [data-test="field-name"]', { hasText: 'Field 1000' }).waitFor();
 
-    // Once pulled, the list is on the device: a new start whose field pulls fail still shows it.
-    await page.waitForTimeout(1000);
+    // Once pulled, the list is on the device (its database file holds the last field): a new start whose
+    // field pulls fail still shows it.
+    await waitUntil(() => deviceFileHolds(page, 'Field 1000'), 'the pulled fields saved on the device');
     await failNext({ method: 'GET', path: '/api/farmPlot', status: 500, times: 5 });
     await page.reload();
     await waitInPage(
@@ -78,6 +82,9 @@ describe('long lists', () => {
       total: el.scrollHeight,
     }));
     assert.ok(top + height >= total - 2, 'scrolled to the end');
-    assert.ok((await page.locator('app-recent [data-test="task-row"]').count()) > 0, 'rows at the end');
+    await waitUntil(
+      async () => (await page.locator('app-recent [data-test="task-row"]').count()) > 0,
+      'rows at the end',
+    );
   });
 });

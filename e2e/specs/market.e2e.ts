@@ -1,8 +1,8 @@
 import { describe, it } from 'node:test';
-import assert from 'node:assert/strict';
 import { Page } from 'playwright-core';
 import { APP_URL } from '../helpers/app';
 import { signedInEachTest } from '../helpers/sign-in';
+import { waitForValue, waitUntil } from '../helpers/wait';
 
 async function choose(page: Page, select: string, entry: string): Promise<void> {
   await page.locator(`app-market [data-test="${select}"]`).click();
@@ -28,19 +28,30 @@ describe('market prices', () => {
   it('shows the nearest markets first and filters by commodity and distance', async () => {
     await page.goto(`${APP_URL}/tabs/tabs/market`);
     await page.locator('app-market [data-test="price-row"]').first().waitFor({ timeout: 20_000 });
-    assert.deepEqual(await markets(page), ['Binny Mill', 'KR Market', 'Yeshwanthpur APMC']);
-    assert.equal(await chosenDistance(page), '25km');
+    await waitForValue(
+      () => markets(page),
+      ['Binny Mill', 'KR Market', 'Yeshwanthpur APMC'],
+      'the near markets',
+    );
+    await waitForValue(() => chosenDistance(page), '25km', 'the near band chosen');
 
     await choose(page, 'market-commodity', 'Tomato');
-    assert.deepEqual(await markets(page), ['Binny Mill']);
+    await waitForValue(() => markets(page), ['Binny Mill'], 'the near tomato market');
 
     await choose(page, 'market-distance', '0-50km');
-    assert.deepEqual(await markets(page), ['Kolar APMC']);
-    assert.match(await page.locator('app-market [data-test="price-range"]').innerText(), /^1200-1850$/);
+    await waitForValue(() => markets(page), ['Kolar APMC'], 'the tomato market of the wider band');
+    await waitUntil(
+      async () => /^1200-1850$/.test(await page.locator('app-market [data-test="price-range"]').innerText()),
+      'its price range',
+    );
 
     // A commodity choice returns to the near band.
     await choose(page, 'market-commodity', 'All');
-    assert.deepEqual(await markets(page), ['Binny Mill', 'KR Market', 'Yeshwanthpur APMC']);
-    assert.equal(await chosenDistance(page), '25km');
+    await waitForValue(
+      () => markets(page),
+      ['Binny Mill', 'KR Market', 'Yeshwanthpur APMC'],
+      'the near markets',
+    );
+    await waitForValue(() => chosenDistance(page), '25km', 'the near band chosen');
   });
 });

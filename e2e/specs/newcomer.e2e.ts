@@ -3,6 +3,8 @@ import assert from 'node:assert/strict';
 import { BrowserContext, Page } from 'playwright-core';
 import { APP_URL, closeBrowser, newPhonePage, resetEmulator } from '../helpers/app';
 import { openSignInPage, signInAs } from '../helpers/sign-in';
+import { RequestWatch, animationsDone, isApiRequest } from '../helpers/settle';
+import { waitUntil } from '../helpers/wait';
 
 /** The codes and addresses the sign-in page lists under a person's button, by kind. */
 async function listed(page: Page, person: string): Promise<{ kind: string; code: string }[]> {
@@ -45,13 +47,18 @@ describe('what a newcomer is told to try', () => {
 
     await signInAs(page, 'farmer');
     for (const address of addresses) {
+      const backend = new RequestWatch(page, isApiRequest);
       await page.goto(`${APP_URL}${address}`);
       const content = page.locator('ion-content:visible').last();
       await content.waitFor({ state: 'visible', timeout: 15_000 });
-      await page.waitForTimeout(500);
+      // The screen has had the backend's answers (a refusal would lead elsewhere) and stands still.
+      await backend.allEnded(`the backend requests of ${address}`, 0);
+      await animationsDone(page);
       assert.equal(new URL(page.url()).pathname.startsWith(address), true, `${address} became ${page.url()}`);
-      const text = await content.innerText();
-      assert.ok(text.trim().length > 0, `${address} shows nothing`);
+      await waitUntil(
+        async () => (await content.innerText()).trim().length > 0,
+        `${address} showing something`,
+      );
     }
   });
 });

@@ -4,6 +4,8 @@ import { BrowserContext, Page, Request, Route } from 'playwright-core';
 import { APP_URL, EMULATOR_URL, closeBrowser, newPhonePage, resetEmulator } from '../helpers/app';
 import { handOver } from '../helpers/fields';
 import { signInAs, waitInPage } from '../helpers/sign-in';
+import { dropConnection, setConnection } from '../helpers/connection';
+import { RequestWatch, nextPushRun, overlaysLoaded, pushRunsPastSeasons } from '../helpers/settle';
 
 /** The seeded farmer's field and a crop of the catalogue that the season form knows. */
 const FIELD = 'FP-1001';
@@ -74,31 +76,36 @@ describe('offline season', () => {
     page.on('request', (request) => {
       if (isSeasonPost(request)) attempts++;
     });
+    const uploads = new RequestWatch(page, isSeasonPost);
     // Until the last step every season upload fails, whatever the order in which the app's attempts and
     // the connection changes land.
     const refuse = (route: Route) => route.abort('internetdisconnected');
     await page.route('**/api/plantingSeason', refuse);
-    await context.setOffline(true);
+    await overlaysLoaded(page);
+    await setConnection(context, page, false);
     await page.locator('[data-test="season-save"]').click();
     await waitInPage(page, () => location.pathname === '/tabs/tabs/field', 'the field list');
     // The form tries its own upload once the row is stored (and saved to the browser's storage).
     await until(async () => attempts > 0, 'the form’s upload attempt');
 
     // Back online, uploads still fail: the row stays pending through the pushes and the reload.
+    const pushes = await pushRunsPastSeasons();
     await context.setOffline(false);
     await page.reload();
     await waitInPage(page, () => location.pathname === '/tabs/tabs/field', 'the field list after the reload');
-    await page.waitForTimeout(1_000);
+    // The start's pushes have tried the kept season, and every attempt has been refused.
+    await nextPushRun(pushes, 'the pushes after the reload');
+    await uploads.allEnded('the refused season uploads');
     assert.deepEqual(await receivedSeasons(), []);
 
     // The connection drops and returns: the pushes send the kept season, once.
     await page.unroute('**/api/plantingSeason', refuse);
     attempts = 0;
-    await context.setOffline(true);
-    await page.waitForTimeout(300);
-    await context.setOffline(false);
+    const before = await pushRunsPastSeasons();
+    await dropConnection(context, page);
     await until(async () => (await receivedSeasons()).length > 0, 'the season upload');
-    await page.waitForTimeout(1_500);
+    await nextPushRun(before, 'the push run after the connection returned');
+    await uploads.allEnded('the season uploads');
     const received = await receivedSeasons();
     assert.equal(received.length, 1);
     assert.equal(received[0].farmPlotId, FIELD);

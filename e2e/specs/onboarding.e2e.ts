@@ -12,6 +12,8 @@ import {
 } from '../helpers/app';
 import { signInAs, SeededPerson } from '../helpers/sign-in';
 import { textsOf, waitForToast } from '../helpers/texts';
+import { animationsDone } from '../helpers/settle';
+import { waitForValue, waitUntil } from '../helpers/wait';
 
 /** The Chinese text of a message key, the language these people read. */
 const zh = (key: string): string => textsOf(key)[1];
@@ -29,7 +31,7 @@ interface StoredPerson {
 async function shot(page: Page, name: string): Promise<void> {
   const dir = process.env['E2E_SHOTS'];
   if (!dir) return;
-  await page.waitForTimeout(700);
+  await animationsDone(page);
   await page.screenshot({ path: `${dir}/${name}`, fullPage: true });
 }
 
@@ -101,13 +103,13 @@ describe('onboarding and account roads', () => {
     await inputValue('app-registration [data-testid="city"]', '新莊區');
     const shops = page.locator('app-registration [data-testid="shop"]');
     await shops.first().waitFor({ state: 'visible' });
-    assert.deepEqual(await shops.allTextContents().then((t) => t.map((s) => s.trim())), [
-      '新莊農業資材行',
-      '新莊區農會供銷部',
-      '頭前庄植物保護資材暨肥料種子批發中心新莊總店',
-    ]);
+    await waitForValue(
+      () => shops.allTextContents().then((t) => t.map((s) => s.trim())),
+      ['新莊農業資材行', '新莊區農會供銷部', '頭前庄植物保護資材暨肥料種子批發中心新莊總店'],
+      'the shops of the stored city',
+    );
     await page.locator('app-registration [data-testid="shop"][disabled]').waitFor({ state: 'attached' });
-    assert.equal(await shops.nth(1).isDisabled(), true);
+    await waitForValue(() => shops.nth(1).isDisabled(), true, 'the premium shop locked');
     await shops.nth(0).click();
     await shops.nth(2).click();
     await shot(page, 'registration-zh.png');
@@ -117,14 +119,22 @@ describe('onboarding and account roads', () => {
     await page.waitForURL((url) => url.pathname === '/crop-registration');
     const cards = page.locator('app-crop-registration [data-testid="crop-card"]');
     await cards.first().waitFor({ state: 'visible' });
-    assert.equal(await ionDisabled(page.locator('[data-testid="crops-next"]')), true);
+    await waitForValue(
+      () => ionDisabled(page.locator('[data-testid="crops-next"]')),
+      true,
+      'Next off while no crop is chosen',
+    );
     await cards.filter({ hasText: '水稻' }).click();
     await cards.filter({ hasText: '甘藍' }).click();
     await shot(page, 'crop-grid-zh.png');
     await page.locator('app-crop-registration [data-testid="own-crop"]').click();
     const namePopover = page.locator('app-addcrop-name-popup');
     await namePopover.waitFor({ state: 'visible' });
-    assert.equal(await ionDisabled(namePopover.locator('[data-testid="crop-name-save"]')), true);
+    await waitForValue(
+      () => ionDisabled(namePopover.locator('[data-testid="crop-name-save"]')),
+      true,
+      'Save off while the crop name is empty',
+    );
     await namePopover.locator('[data-testid="crop-name"] input').fill('茭白筍');
     await namePopover.locator('[data-testid="crop-name-save"]').click();
 
@@ -132,11 +142,11 @@ describe('onboarding and account roads', () => {
     await page.waitForURL((url) => url.pathname === '/view-cropdetails');
     const rows = page.locator('app-view-cropdetails [data-testid="crop-row"]');
     await rows.nth(2).waitFor({ state: 'visible' });
-    assert.deepEqual(await page.locator('app-view-cropdetails [data-testid="crop-name"]').allTextContents(), [
-      '水稻',
-      '甘藍',
-      '茭白筍',
-    ]);
+    await waitForValue(
+      () => page.locator('app-view-cropdetails [data-testid="crop-name"]').allTextContents(),
+      ['水稻', '甘藍', '茭白筍'],
+      'the chosen crops in the land-size list',
+    );
     await page.locator('[data-testid="details-next"]').click();
     await waitForToast(page, 'LabelToastLandSizeError');
 
@@ -148,11 +158,16 @@ describe('onboarding and account roads', () => {
     await sizePopover.locator('[data-testid="size-input"] input').fill('301');
     const maxError = sizePopover.locator('[data-testid="size-max-error"]');
     await maxError.waitFor({ state: 'visible' });
-    assert.equal(
-      (await maxError.textContent())?.trim(),
+    await waitForValue(
+      async () => (await maxError.textContent())?.trim(),
       `${zh('LabelMaxAcreSize1')} 300 ${zh('LabelMaxAcreSize2')}.`,
+      'the over-limit message',
     );
-    assert.equal(await ionDisabled(sizePopover.locator('[data-testid="size-save"]')), true);
+    await waitForValue(
+      () => ionDisabled(sizePopover.locator('[data-testid="size-save"]')),
+      true,
+      'Save off over the limit',
+    );
     await shot(page, 'land-size-zh.png');
     await sizePopover.locator('[data-testid="size-input"] input').fill('2.5');
     await maxError.waitFor({ state: 'detached' });
@@ -160,18 +175,18 @@ describe('onboarding and account roads', () => {
     await sizePopover.waitFor({ state: 'detached' });
     await giveSize(1, '分', '12');
     await giveSize(2, '分', '3');
-    assert.deepEqual(await page.locator('app-view-cropdetails [data-testid="crop-size"]').allTextContents(), [
-      '2.5 公頃',
-      '12 分',
-      '3 分',
-    ]);
+    await waitForValue(
+      () => page.locator('app-view-cropdetails [data-testid="crop-size"]').allTextContents(),
+      ['2.5 公頃', '12 分', '3 分'],
+      'the given land sizes',
+    );
     await shot(page, 'crop-details-zh.png');
 
     // A failed update says so and keeps the list; the next tap sends it.
     await failNext({ method: 'PUT', path: '/api/person/v1/person', status: 500, body: {} });
     await page.locator('[data-testid="details-next"]').click();
     await waitForToast(page, 'LabelToastserverError');
-    assert.equal(await rows.count(), 3);
+    await waitForValue(() => rows.count(), 3, 'the crop list kept after the failed update');
     assert.equal((await personOnServer('farmer-unregistered')).data['registered'], false);
     await page.locator('[data-testid="details-next"]').click();
 
@@ -219,9 +234,10 @@ describe('onboarding and account roads', () => {
     await page.waitForURL((url) => url.pathname === '/edit-crop-details');
     const rows = page.locator('app-edit-crop-details [data-testid="crop-row"]');
     await rows.nth(1).waitFor({ state: 'visible' });
-    assert.deepEqual(
-      await page.locator('app-edit-crop-details [data-testid="crop-size"]').allTextContents(),
+    await waitForValue(
+      () => page.locator('app-edit-crop-details [data-testid="crop-size"]').allTextContents(),
       ['2.5 公頃', '0.8 公頃'],
+      'the stored crop sizes',
     );
     await rows.nth(0).locator('[data-testid="crop-edit"]').click();
     const sizePopover = page.locator('app-addcrop-size-popup');
@@ -274,7 +290,11 @@ describe('onboarding and account roads', () => {
     await account.locator('[data-testid="account-city"]').click({ force: true });
     const alert = page.locator('ion-alert');
     await alert.waitFor({ state: 'visible' });
-    assert.equal((await alert.locator('.alert-message').textContent())?.trim(), zh('LabelChangeCity'));
+    await waitForValue(
+      async () => (await alert.locator('.alert-message').textContent())?.trim(),
+      zh('LabelChangeCity'),
+      'the warning that the shop choice goes',
+    );
     await alert.locator('button.alert-button').click();
     await chooseOption('大安區');
     await page.waitForFunction(
@@ -283,9 +303,17 @@ describe('onboarding and account roads', () => {
           .map((b) => b.textContent?.trim())
           .join() === '大安種苗行',
     );
-    assert.equal(await ionDisabled(account.locator('[data-testid="account-confirm"]')), true);
+    await waitForValue(
+      () => ionDisabled(account.locator('[data-testid="account-confirm"]')),
+      true,
+      'the confirm button off while no shop of the new city is chosen',
+    );
     await shops.first().click();
-    assert.equal(await ionDisabled(account.locator('[data-testid="account-confirm"]')), false);
+    await waitForValue(
+      () => ionDisabled(account.locator('[data-testid="account-confirm"]')),
+      false,
+      'the confirm button enabled after a shop is chosen',
+    );
   });
 
   it('a retailer sees his shop name read-only in my account', async () => {
@@ -294,9 +322,10 @@ describe('onboarding and account roads', () => {
     const shopName = page.locator('app-my-account [data-testid="account-shop-name"]');
     await shopName.waitFor({ state: 'visible' });
     await inputValue('app-my-account [data-testid="account-shop-name"]', '信義農資行');
-    assert.equal(
-      await shopName.evaluate((el) => (el as HTMLElement & { readonly?: boolean }).readonly),
+    await waitForValue(
+      () => shopName.evaluate((el) => (el as HTMLElement & { readonly?: boolean }).readonly),
       true,
+      'the shop name read-only',
     );
     assert.equal(await page.locator('app-my-account [data-testid="shop"]').count(), 0);
     await shot(page, 'my-account-retailer-zh.png');
@@ -319,14 +348,22 @@ describe('onboarding and account roads', () => {
       );
     await openLanguage();
     await toggleOn('zh_TW');
-    assert.equal((await heading.textContent())?.trim(), zh('LabelLanguage'));
+    await waitForValue(
+      async () => (await heading.textContent())?.trim(),
+      zh('LabelLanguage'),
+      'the heading in Chinese',
+    );
 
     // A failed update says so and the toggles keep the language in force.
     await failNext({ method: 'PUT', path: '/api/person/v1/locale', status: 500, body: {} });
     await page.locator('app-language [data-testid="language-en_TW"]').click();
     await waitForToast(page, 'LableLanguageUpadteErr');
     await toggleOn('zh_TW');
-    assert.equal((await heading.textContent())?.trim(), zh('LabelLanguage'));
+    await waitForValue(
+      async () => (await heading.textContent())?.trim(),
+      zh('LabelLanguage'),
+      'the heading in Chinese',
+    );
 
     await page.locator('app-language [data-testid="language-en_TW"]').click();
     await waitForToast(page, 'LableLaguageUpdateSuccess');
@@ -378,11 +415,18 @@ describe('onboarding and account roads', () => {
     await page.waitForURL((url) => url.pathname === '/terms');
     const heading = page.locator('app-terms [data-testid="consent-heading"]');
     await heading.waitFor({ state: 'visible' });
-    assert.ok(textsOf('LabelSignIn').includes((await heading.textContent())?.trim() ?? ''));
+    await waitUntil(
+      async () => textsOf('LabelSignIn').includes((await heading.textContent())?.trim() ?? ''),
+      'the consent heading',
+    );
     await page.locator('app-terms [data-testid="consent-location"]').click();
     await page.locator('app-terms [data-testid="consent-continue"]').click();
     await waitForToast(page, 'LabelToastsmsLocationPermission');
-    assert.equal(await ionDisabled(page.locator('app-terms [data-testid="consent-location"]')), true);
+    await waitForValue(
+      () => ionDisabled(page.locator('app-terms [data-testid="consent-location"]')),
+      true,
+      'the location consent locked',
+    );
     await shot(page, 'consent.png');
 
     await page.goto(`${APP_URL}/otp`);
@@ -399,10 +443,12 @@ describe('onboarding and account roads', () => {
     await signInAs(page, 'farmer');
     await page.goto(`${APP_URL}/profile`);
     await page.locator('app-profile [data-testid="profile-name"]').waitFor({ state: 'attached' });
-    assert.ok(
-      textsOf('LabelProfile').includes(
-        (await page.locator('app-profile .heading').textContent())?.trim() ?? '',
-      ),
+    await waitUntil(
+      async () =>
+        textsOf('LabelProfile').includes(
+          (await page.locator('app-profile .heading').textContent())?.trim() ?? '',
+        ),
+      'the profile heading',
     );
     await shot(page, 'profile.png');
 

@@ -3,6 +3,7 @@ import assert from 'node:assert/strict';
 import { BrowserContext, Page } from 'playwright-core';
 import { APP_URL, openSideMenu } from '../helpers/app';
 import { waitInPage, signedInEachTest } from '../helpers/sign-in';
+import { waitForValue } from '../helpers/wait';
 import { useLocale } from '../helpers/texts';
 
 describe('about, privacy, safety and framed pages', () => {
@@ -102,7 +103,11 @@ describe('about, privacy, safety and framed pages', () => {
     );
     const nested = page.frameLocator('#nested-app');
     await nested.locator('app-iframe-embed iframe').waitFor({ state: 'attached', timeout: 15_000 });
-    assert.equal(await nested.locator('app-iframe-embed iframe').getAttribute('src'), product);
+    await waitForValue(
+      () => nested.locator('app-iframe-embed iframe').getAttribute('src'),
+      product,
+      'the product page in the nested frame',
+    );
     await nested.frameLocator('app-iframe-embed iframe').locator('[data-page-title]').waitFor();
     const afterwards = await page.evaluate(() => [
       localStorage.getItem('atSessionId'),

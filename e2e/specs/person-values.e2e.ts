@@ -3,6 +3,7 @@ import assert from 'node:assert/strict';
 import { BrowserContext, Page } from 'playwright-core';
 import { closeBrowser, newPhonePage, resetEmulator } from '../helpers/app';
 import { signInAs } from '../helpers/sign-in';
+import { waitForValue } from '../helpers/wait';
 
 const PERSON_PATH = '/api/person/v1/person';
 
@@ -40,13 +41,13 @@ describe('values of the person record', () => {
   it('shows the terms in a frame that may run nothing', async () => {
     await signInAs(page, 'farmer-new-terms');
     const frame = page.locator('app-termsnconditions [data-test="terms-frame"]');
-    assert.equal(await frame.getAttribute('sandbox'), '');
+    await waitForValue(() => frame.getAttribute('sandbox'), '', 'the terms frame sandboxed');
     assert.match(
       String(await frame.getAttribute('src')),
       /^assets\/htmlContent\/TW\/zh_TW_termsandconditions\.html$/,
     );
     const heading = page.frameLocator('app-termsnconditions [data-test="terms-frame"]').locator('h2');
-    assert.equal(await heading.innerText(), '使用條款');
+    await waitForValue(() => heading.innerText(), '使用條款', 'the terms heading in the frame');
   });
 
   it('refuses a market and a locale of the wrong form: neither reaches a header nor the frame address', async () => {

@@ -4,6 +4,8 @@ import { BrowserContext, Page } from 'playwright-core';
 import { closeBrowser, failNext, newPhonePage, resetEmulator } from '../helpers/app';
 import { emulatorState, giveCode, texts, toastShowing } from '../helpers/loyalty';
 import { signInAs } from '../helpers/sign-in';
+import { nextFrames } from '../helpers/settle';
+import { waitForValue } from '../helpers/wait';
 
 const RETAILER = { code: '{"organizationId":5001}', name: '信義農資行' };
 
@@ -116,7 +118,7 @@ describe('points road', () => {
       .locator('[data-testid="total-points"]', { hasText: String(balance) })
       .waitFor({ state: 'visible' });
     const rows = myPoints().locator('[data-testid="history-row"]');
-    assert.equal(await rows.count(), 20);
+    await waitForValue(() => rows.count(), 20, 'the first page of 20 rows');
     assert.deepEqual(pagesAsked, ['1']);
     // Earned points carry a sign; every date reads as two digits and a short month.
     const points = await myPoints().locator('[data-testid="row-points"]').allTextContents();
@@ -134,7 +136,22 @@ describe('points road', () => {
       () => document.querySelectorAll('app-my-points [data-testid="history-row"]').length === 24,
     );
     assert.deepEqual(pagesAsked, ['1', '2']);
-    // At the end the infinite scroll is off: scrolling again asks for nothing.
+    // At the end the infinite scroll is off: scrolling again asks for nothing. The screen asks for a page
+    // only on the scroll's request for more, so none of those may come.
+    await page.waitForFunction(
+      () =>
+        (
+          document.querySelector('app-my-points ion-infinite-scroll') as
+            (HTMLElement & { disabled?: boolean }) | null
+        )?.disabled === true,
+    );
+    await page.evaluate(() => {
+      const win = window as unknown as { __moreAsked?: number };
+      win.__moreAsked = 0;
+      document
+        .querySelector('app-my-points ion-infinite-scroll')
+        ?.addEventListener('ionInfinite', () => (win.__moreAsked = (win.__moreAsked ?? 0) + 1));
+    });
     await page
       .locator('app-my-points ion-content')
       .evaluate((el) => (el as HTMLElement & { scrollToTop(ms: number): Promise<void> }).scrollToTop(0));
@@ -143,7 +160,8 @@ describe('points road', () => {
       .evaluate((el) =>
         (el as HTMLElement & { scrollToBottom(ms: number): Promise<void> }).scrollToBottom(0),
       );
-    await page.waitForTimeout(900);
+    await nextFrames(page);
+    assert.equal(await page.evaluate(() => (window as unknown as { __moreAsked?: number }).__moreAsked), 0);
     assert.deepEqual(pagesAsked, ['1', '2']);
 
     await setFilter('app-my-points', 2, 3);
@@ -152,7 +170,7 @@ describe('points road', () => {
         (r) => r.getAttribute('data-source') === 'REDEMPTION',
       ),
     );
-    assert.equal(await rows.count(), 2);
+    await waitForValue(() => rows.count(), 2, 'the two redemption rows');
     await setFilter('app-my-points', 3, 1);
     await page.waitForFunction(
       () =>
@@ -161,7 +179,7 @@ describe('points road', () => {
         ),
     );
     assert.ok((await rows.count()) > 0);
-    assert.equal(await shownPoints(), String(balance));
+    await waitForValue(() => shownPoints(), String(balance), 'the balance kept under the filters');
   });
 
   it('a farmer redeems two gifts at a scanned retailer and finds the lower balance and the row', async () => {
@@ -203,7 +221,11 @@ describe('points road', () => {
         document.querySelector('app-my-points [data-testid="history-row"]')?.getAttribute('data-source') ===
         'REDEMPTION',
     );
-    assert.equal((await first.locator('[data-testid="row-points"]').textContent())?.trim(), '-300');
+    await waitForValue(
+      async () => (await first.locator('[data-testid="row-points"]').textContent())?.trim(),
+      '-300',
+      'the redemption’s -300 points',
+    );
     assert.ok(((await first.textContent()) ?? '').includes(RETAILER.name));
   });
 
@@ -307,7 +329,11 @@ describe('points road', () => {
     await rows.first().waitFor({ state: 'visible' });
     const all = await rows.count();
     assert.ok(all >= 4);
-    assert.equal((await history.locator('[data-testid="retailer-code"]').textContent())?.trim(), '5001');
+    await waitForValue(
+      async () => (await history.locator('[data-testid="retailer-code"]').textContent())?.trim(),
+      '5001',
+      'the retailer’s code',
+    );
 
     await setFilter('app-retailer-thistory', 2, 1);
     await page.waitForFunction(() =>
@@ -342,6 +368,10 @@ describe('points road', () => {
     await failNext({ method: 'GET', path: '/api/api/retailer-loyalty-points-by-id', drop: true });
     await openHistoryFromAccountTab('/tabs/tabs/retailer-thistory');
     await toastShowing(page, texts('LabelErrorInFetchingPointsBalance'));
-    assert.equal((await history.locator('[data-testid="total-points"]').textContent())?.trim(), shown);
+    await waitForValue(
+      async () => (await history.locator('[data-testid="total-points"]').textContent())?.trim(),
+      shown,
+      'the balance kept after the failed read',
+    );
   });
 });

@@ -3,6 +3,8 @@ import assert from 'node:assert/strict';
 import { BrowserContext, Page } from 'playwright-core';
 import { failNext } from '../helpers/app';
 import { waitInPage, signedInEachTest } from '../helpers/sign-in';
+import { RequestWatch, nextFrames } from '../helpers/settle';
+import { waitForValue, waitUntil } from '../helpers/wait';
 
 describe('products tab', () => {
   let context: BrowserContext;
@@ -26,11 +28,11 @@ describe('products tab', () => {
     await openProductsTab();
     const rows = all().locator('[data-testid="category-row"]');
     await rows.first().waitFor();
-    assert.deepEqual(await rows.allInnerTexts(), ['殺菌劑', '殺蟲劑', '除草劑']);
+    await waitForValue(() => rows.allInnerTexts(), ['殺菌劑', '殺蟲劑', '除草劑'], 'the three categories');
     await rows.first().click();
     const cards = all().locator('app-product-card');
     await cards.nth(1).waitFor();
-    assert.equal(await cards.count(), 2);
+    await waitForValue(() => cards.count(), 2, 'two fungicide cards');
     assert.equal(
       (await cards.first().locator('[data-testid="product-name"]').innerText()).trim(),
       'Verdane®250 SC',
@@ -38,12 +40,12 @@ describe('products tab', () => {
     await cards.first().locator('[data-testid="more-details"]').click();
     const entries = cards.first().locator('[data-testid="crop-entry"]');
     await entries.nth(2).waitFor();
-    assert.deepEqual(await entries.allInnerTexts(), ['番茄', '辣椒', '水稻']);
+    await waitForValue(() => entries.allInnerTexts(), ['番茄', '辣椒', '水稻'], 'the product’s three crops');
     await entries.nth(1).click();
     const indication = cards.first().locator('[data-testid="indication-row"]');
     await indication.first().waitFor();
-    assert.equal(await indication.count(), 1);
-    assert.match(await indication.innerText(), /炭疽病/);
+    await waitForValue(() => indication.count(), 1, 'one indication row');
+    await waitUntil(async () => /炭疽病/.test(await indication.innerText()), 'the anthracnose indication');
 
     const popup = context.waitForEvent('page');
     await cards.first().locator('[data-testid="product-info"]').click();
@@ -61,7 +63,11 @@ describe('products tab', () => {
       ['Zentro®5 EC', 'Fortivo®20 WG', 'Pyralis®400 SC'],
     );
     assert.equal(await cards.nth(2).locator('[data-testid="product-info"]').count(), 0);
-    assert.equal(await cards.nth(0).locator('[data-testid="product-info"]').count(), 1);
+    await waitForValue(
+      () => cards.nth(0).locator('[data-testid="product-info"]').count(),
+      1,
+      'the info icon of a product with a page',
+    );
   });
 
   it('the crops sub-tab filters and picks a crop, shows its products and downloads its brochure', async () => {
@@ -78,7 +84,11 @@ describe('products tab', () => {
       () => document.querySelectorAll('app-product-crops [data-testid="crop-row"]').length === 1,
       'the filtered crop list',
     );
-    assert.deepEqual(await crops().locator('[data-testid="crop-row"]').allInnerTexts(), ['番茄']);
+    await waitForValue(
+      () => crops().locator('[data-testid="crop-row"]').allInnerTexts(),
+      ['番茄'],
+      'the crops filtered to tomato',
+    );
     await crops().locator('[data-testid="crop-row"]').first().click();
     await waitInPage(
       page,
@@ -89,7 +99,7 @@ describe('products tab', () => {
     );
     const rows = crops().locator('[data-testid="category-row"]');
     await rows.first().waitFor();
-    assert.deepEqual(await rows.allInnerTexts(), ['殺菌劑', '殺蟲劑']);
+    await waitForValue(() => rows.allInnerTexts(), ['殺菌劑', '殺蟲劑'], 'the tomato’s two categories');
     await rows.nth(1).click();
     const card = crops().locator('app-product-card').first();
     await card.locator('[data-testid="more-details"]').click();
@@ -104,8 +114,12 @@ describe('products tab', () => {
 
   it('a failed catalogue read leaves the page without categories', async () => {
     await failNext({ method: 'GET', path: '/api/catalogue/v1/productbrands', status: 500, body: {} });
+    const catalogue = new RequestWatch(page, (r) => r.url().includes('/api/catalogue/v1/productbrands'));
     await openProductsTab();
-    await page.waitForTimeout(1500);
+    // The refused read has been answered and the screen has drawn what it makes of it.
+    await catalogue.allEnded('the refused catalogue read');
+    await all().waitFor({ state: 'visible' });
+    await nextFrames(page);
     assert.equal(await all().locator('[data-testid="category-row"]').count(), 0);
   });
 });

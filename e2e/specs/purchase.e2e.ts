@@ -4,6 +4,8 @@ import { readFileSync } from 'node:fs';
 import { BrowserContext, Page } from 'playwright-core';
 import { closeBrowser, EMULATOR_URL, newPhonePage, pathOf, resetEmulator } from '../helpers/app';
 import { signInAs } from '../helpers/sign-in';
+import { RequestWatch, animationsDone, isApiRequest } from '../helpers/settle';
+import { waitForValue, waitUntil } from '../helpers/wait';
 
 /** The product-code address prefix printed on the emulator's packs. */
 const PREFIX = 'http://qr.kelm-demo.example/i/';
@@ -97,18 +99,21 @@ describe('purchase road', () => {
   async function openScannerFromHome(): Promise<void> {
     const scanTab = home().locator('[data-testid="tab-scanner"]');
     await scanTab.waitFor({ state: 'visible' });
-    assert.equal(await scanTab.isDisabled(), false);
+    await waitForValue(() => scanTab.isDisabled(), false, 'the Scan button enabled');
     await scanTab.click();
     await page.waitForURL((url) => url.pathname === '/tabs/tabs/home/scanner');
   }
 
   it('a farmer credits a purchase from home and finds the new balance there', async () => {
     await signInAs(page, 'farmer');
-    assert.equal(await homeValue('user-name'), '陳大明');
+    await waitForValue(() => homeValue('user-name'), '陳大明', 'the farmer’s name on home');
     await page.locator('[data-testid="event-row"]').first().waitFor({ state: 'visible' });
     const events = await page.locator('[data-testid="event-row"]').count();
     assert.ok(events > 0);
-    assert.match(await homeValue('events-heading'), new RegExp(`\\(${events}\\)$`));
+    await waitUntil(
+      async () => new RegExp(`\\(${events}\\)$`).test(await homeValue('events-heading')),
+      'the events heading counting the rows',
+    );
     const before = await balanceOnServer();
     await waitForPoints(String(before));
 
@@ -125,12 +130,17 @@ describe('purchase road', () => {
     await giveCode(null);
 
     const rows = scanScreen().locator('[data-testid="product-row"]');
-    assert.equal(await rows.count(), 2);
-    assert.deepEqual(await scanScreen().locator('[data-testid="product-points"]').allTextContents(), [
-      '( x 12 ) 120 pts',
-      '( x 1 ) 10 pts',
-    ]);
-    assert.equal((await scanScreen().locator('[data-testid="total-points"]').textContent())?.trim(), '130');
+    await waitForValue(() => rows.count(), 2, 'two product rows');
+    await waitForValue(
+      () => scanScreen().locator('[data-testid="product-points"]').allTextContents(),
+      ['( x 12 ) 120 pts', '( x 1 ) 10 pts'],
+      'the points of the box and the bottle',
+    );
+    await waitForValue(
+      async () => (await scanScreen().locator('[data-testid="total-points"]').textContent())?.trim(),
+      '130',
+      'the total of 130 points',
+    );
 
     await scanScreen().locator('[data-testid="finish"]').click();
     await toastShowing(
@@ -161,10 +171,13 @@ describe('purchase road', () => {
     await retailerShown('松山植保社');
     await page.locator('ion-tab-button[tab="weather"]').click();
     await page.waitForURL((url) => url.pathname !== '/tabs/tabs/product-scan');
+    const backend = new RequestWatch(page, isApiRequest);
     await page.goBack();
     await page.waitForURL((url) => url.search === '?retailerId=5001');
     await scanScreen().waitFor({ state: 'visible' });
-    await page.waitForTimeout(500);
+    // The screen has had whatever it asked on its return answered, and has drawn it.
+    await backend.allEnded('the requests of the return to the scan screen', 0);
+    await animationsDone(page);
     await retailerShown('松山植保社');
 
     await scanScreen().locator('[data-testid="scan-product"]').click();
@@ -186,7 +199,11 @@ describe('purchase road', () => {
     await scanScreen().locator('[data-testid="scan-product"]').click();
     await giveCode('T1002-01');
     await giveCode(null);
-    assert.equal(await scanScreen().locator('[data-testid="product-row"]').count(), 2);
+    await waitForValue(
+      () => scanScreen().locator('[data-testid="product-row"]').count(),
+      2,
+      'two product rows while saving',
+    );
     release();
 
     await toastShowing(
@@ -195,20 +212,34 @@ describe('purchase road', () => {
     await page.waitForFunction(
       () => document.querySelectorAll('app-products [data-testid="product-row"]').length === 1,
     );
-    assert.deepEqual(await scanScreen().locator('[data-testid="product-points"]').allTextContents(), [
-      '( x 1 ) 10 pts',
-    ]);
-    assert.equal((await scanScreen().locator('[data-testid="total-points"]').textContent())?.trim(), '10');
+    await waitForValue(
+      () => scanScreen().locator('[data-testid="product-points"]').allTextContents(),
+      ['( x 1 ) 10 pts'],
+      'the bottle left after the save',
+    );
+    await waitForValue(
+      async () => (await scanScreen().locator('[data-testid="total-points"]').textContent())?.trim(),
+      '10',
+      'the total of 10 points',
+    );
     assert.equal(await balanceOnServer(), before + 120);
   });
 
   it('a retailer sees the scanner tab disabled', async () => {
     await signInAs(page, 'retailer');
-    assert.equal(await homeValue('user-name'), '王美玲');
+    await waitForValue(() => homeValue('user-name'), '王美玲', 'the retailer’s name on home');
     const scanTab = home().locator('[data-testid="tab-scanner"]');
-    assert.equal(await scanTab.isDisabled(), true);
-    assert.equal(await home().locator('[data-testid="tab-return"]').isDisabled(), false);
-    assert.equal(await home().locator('[data-testid="tab-redeem"]').isDisabled(), false);
+    await waitForValue(() => scanTab.isDisabled(), true, 'the Scan button disabled for a retailer');
+    await waitForValue(
+      () => home().locator('[data-testid="tab-return"]').isDisabled(),
+      false,
+      'the Return button enabled',
+    );
+    await waitForValue(
+      () => home().locator('[data-testid="tab-redeem"]').isDisabled(),
+      false,
+      'the Redeem button enabled',
+    );
     assert.equal(pathOf(page), '/tabs/tabs/home');
   });
 
@@ -221,7 +252,11 @@ describe('purchase road', () => {
     await giveCode(INACTIVE_RETAILER);
     await page.waitForURL((url) => url.pathname === '/tabs/tabs/product-scan');
     await toastShowing(texts('LabelErrorRetailernotInvolved'));
-    assert.equal(await scanScreen().locator('[data-testid="retailer-name"]').inputValue(), '');
+    await waitForValue(
+      () => scanScreen().locator('[data-testid="retailer-name"]').inputValue(),
+      '',
+      'no retailer name after the refusal',
+    );
 
     await scanScreen().locator('[data-testid="scan-product"]').click();
     await toastShowing(texts('LabelErrorProductScanBeforeRetailer'));

@@ -4,6 +4,7 @@ import { BrowserContext, Page } from 'playwright-core';
 import { closeBrowser, failNext, newPhonePage, resetEmulator } from '../helpers/app';
 import { emulatorState, giveCode, texts, toastShowing } from '../helpers/loyalty';
 import { signInAs } from '../helpers/sign-in';
+import { waitForValue, waitUntil } from '../helpers/wait';
 
 const PREFIX = 'http://qr.kelm-demo.example/i/';
 const RETAILER = { code: '{"organizationId":5001}', name: '信義農資行' };
@@ -58,11 +59,16 @@ describe('return and retailer check road', () => {
     await scan().locator('[data-testid="return-scan-product"]').click();
     await giveCode(page, PREFIX + 'B1003');
     await scan().locator('[data-testid="return-row"]').waitFor({ state: 'visible' });
-    assert.equal(
-      (await scan().locator('[data-testid="return-points"]').textContent())?.trim(),
+    await waitForValue(
+      async () => (await scan().locator('[data-testid="return-points"]').textContent())?.trim(),
       '( x 6 ) 150 pts',
+      'the box’s six bottles and points',
     );
-    assert.equal((await scan().locator('[data-testid="return-total"]').textContent())?.trim(), '150');
+    await waitForValue(
+      async () => (await scan().locator('[data-testid="return-total"]').textContent())?.trim(),
+      '150',
+      'the return’s total',
+    );
 
     await scan().locator('[data-testid="return-save"]').click();
     await toastShowing(
@@ -103,13 +109,17 @@ describe('return and retailer check road', () => {
     await giveCode(page, PREFIX + 'B1003');
     const cards = check().locator('[data-testid="check-card"]');
     await cards.first().waitFor({ state: 'visible' });
-    assert.match(
-      (await cards.first().locator('[data-testid="check-retailer-name"]').textContent()) ?? '',
-      /信義農資行/,
+    await waitUntil(
+      async () =>
+        /信義農資行/.test(
+          (await cards.first().locator('[data-testid="check-retailer-name"]').textContent()) ?? '',
+        ),
+      'the retailer of the purchase on its card',
     );
-    assert.match(
-      (await cards.first().locator('[data-testid="check-date"]').textContent()) ?? '',
-      /2025-09-05/,
+    await waitUntil(
+      async () =>
+        /2025-09-05/.test((await cards.first().locator('[data-testid="check-date"]').textContent()) ?? ''),
+      'the date of the purchase on its card',
     );
 
     await check().locator('[data-testid="check-scan"]').click();

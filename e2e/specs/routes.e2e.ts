@@ -66,6 +66,7 @@ describe('route addresses', () => {
     await open('weather', 'app-weather');
     assert.equal(await page.locator('ion-tab-bar').count(), 0);
     await open('tabs/tabs/weather', 'app-tabs app-weather');
+    await page.locator('ion-tab-bar').waitFor({ state: 'visible' });
     assert.ok(await page.locator('ion-tab-bar').isVisible());
   });
 });

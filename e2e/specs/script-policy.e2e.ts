@@ -4,6 +4,7 @@ import { BrowserContext, Page } from 'playwright-core';
 import { APP_URL, closeBrowser, newPhonePage, resetEmulator } from '../helpers/app';
 import { tagCalls } from '../helpers/analytics';
 import { signInAs } from '../helpers/sign-in';
+import { waitUntil } from '../helpers/wait';
 
 /** The same server under another origin: not the app, not a configured host. */
 const FOREIGN = APP_URL.replace('localhost', '127.0.0.1');
@@ -34,7 +35,10 @@ describe('the page script policy', () => {
   it('blocks a script and a frame from anywhere else, while the app and its tag script run', async () => {
     await signInAs(page, 'farmer');
     await page.locator('app-home [data-testid="event-row"]').first().waitFor({ timeout: 15_000 });
-    assert.ok((await tagCalls(page)).length > 0, 'page views went through the configured tag script');
+    await waitUntil(
+      async () => (await tagCalls(page)).length > 0,
+      'page views going through the configured tag script',
+    );
     // The build's stylesheet switch (an inline handler the policy allows by its hash) has run.
     assert.equal(
       await page.evaluate(() => document.querySelector('link[rel="stylesheet"]')?.getAttribute('media')),
@@ -85,6 +89,6 @@ describe('the page script policy', () => {
       scripts.join(),
     );
     assert.ok(!scripts.some((src) => src.startsWith(FOREIGN)), scripts.join());
-    assert.ok((await tagCalls(page)).length > 0);
+    await waitUntil(async () => (await tagCalls(page)).length > 0, 'page views through the tag script');
   });
 });

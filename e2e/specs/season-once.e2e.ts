@@ -4,6 +4,7 @@ import { BrowserContext, Page, Request, Route } from 'playwright-core';
 import { APP_URL, closeBrowser, newPhonePage, resetEmulator } from '../helpers/app';
 import { goInside, handOver, tilloraState, until } from '../helpers/fields';
 import { signInAs, waitInPage } from '../helpers/sign-in';
+import { RequestWatch, nextPushRun, pushRunsPastSeasons } from '../helpers/settle';
 
 /** The seeded farmer's chilli field. */
 const FIELD = 'FP-1002';
@@ -71,9 +72,12 @@ describe('a new season whose first answer is lost', () => {
     page.on('request', (request) => {
       if (isSeasonPost(request)) posts.push(request.postDataJSON() as Record<string, unknown>);
     });
+    const uploads = new RequestWatch(page, isSeasonPost);
+    const pushes = await pushRunsPastSeasons();
     await page.reload();
     await until(async () => posts.length > 0, 'the pending season upload', 20_000);
-    await page.waitForTimeout(1500);
+    await nextPushRun(pushes, 'the pushes of the start');
+    await uploads.allEnded('the season uploads');
     const newId = created.map((s) => String(s['plantingSeasonId'])).find((id) => id.startsWith('PS-NEW'));
     assert.deepEqual(
       posts.map((body) => body['plantingSeasonId']),

@@ -2,6 +2,9 @@ import { after, afterEach, beforeEach, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import { BrowserContext, Page, Request } from 'playwright-core';
 import { APP_URL, closeBrowser, failNext, newPhonePage, resetEmulator } from '../helpers/app';
+import { RequestWatch, isApiRequest } from '../helpers/settle';
+import { waitForToast } from '../helpers/texts';
+import { letTokensAge } from '../helpers/token-clock';
 import {
   configureEmulator,
   isRefresh,
@@ -43,13 +46,20 @@ describe('session', () => {
   });
 
   it('a cancelled sign-in offers to sign in again, and the button opens the sign-in page', async () => {
+    await page.clock.install();
+    const signInPages = new RequestWatch(
+      page,
+      (r) => r.isNavigationRequest() && r.method() === 'GET' && isSignInPage(r.url()),
+    );
     await openSignInPage(page);
     await page.locator('[data-action="cancel"]').click();
     const text = await loginOffer(page);
     assert.match(text, /登入未完成/);
     assert.equal(new URL(page.url()).search, '', 'the answer left the address');
-    // The screen stays with its offer: no sign-in page opens by itself.
-    await page.waitForTimeout(2000);
+    // The screen stays with its offer: no sign-in page opens by itself, however long it is left.
+    await page.clock.runFor(10_000);
+    await page.locator('[data-test="login-again"]:not([disabled])').waitFor();
+    assert.equal(signInPages.started.length, 1, 'only the first trip to the sign-in page');
     assert.equal(new URL(page.url()).pathname, '/login');
     await page.locator('[data-test="login-again"]').click();
     await page.waitForURL((url) => isSignInPage(url.toString()), { timeout: 15_000 });
@@ -77,8 +87,9 @@ describe('session', () => {
     await page.goto(`${APP_URL}/`);
     assert.match(await loginOffer(page), /離線|offline/i);
     await page.locator('[data-test="login-again"]').click();
-    // Still offline: the offer stays.
-    await page.waitForTimeout(500);
+    // Still offline: the screen says so, and once the button is free again the offer stays.
+    await waitForToast(page, 'LabelOffline');
+    await page.locator('[data-test="login-again"]:not([disabled])').waitFor();
     assert.ok(await page.locator('[data-test="login-offer"]').isVisible());
   });
 
@@ -108,10 +119,11 @@ describe('session', () => {
   });
 
   it('a dropped token refresh at start-up keeps the session and offers to try again', async () => {
-    await configureEmulator({ accessTtl: 1 });
     await signInThroughBrowser(page, 'farmer');
-    await configureEmulator({ accessTtl: 3600 });
-    await page.waitForTimeout(2500);
+    // The page's clock is faked from here on (the sign-in's own wait reads the real one).
+    await page.clock.install();
+    // The hour of the access token passes.
+    await letTokensAge(page, 3600 + 1);
     const before = await storedToken(page);
     await failNext({ method: 'POST', path: TOKEN_PATH, drop: true });
     await page.goto(`${APP_URL}/login`);
@@ -164,6 +176,7 @@ describe('session', () => {
       await context.clock.install({ time: Date.now() + skewMs });
       const refreshes: Request[] = [];
       const signInPages: string[] = [];
+      const backend = new RequestWatch(page, isApiRequest);
       page.on('request', (request) => {
         if (isRefresh(request)) refreshes.push(request);
         if (request.isNavigationRequest() && request.method() === 'GET' && isSignInPage(request.url()))
@@ -177,10 +190,14 @@ describe('session', () => {
         () => location.pathname === '/tabs/tabs/home' && document.querySelector('app-tabs app-home') !== null,
         'the home tab',
       );
-      await page.waitForTimeout(1500);
+      // Each backend request asks for the token first: once the screens' requests have been answered,
+      // any refresh they would have needed has been sent.
+      await backend.allEnded('the home tab’s backend requests');
+      const homeRequests = backend.started.length;
       await page.locator('ion-tab-button[tab="accountHome"]').click();
       await waitInPage(page, () => location.pathname === '/tabs/tabs/accountHome', 'the account tab');
-      await page.waitForTimeout(1500);
+      await page.locator('app-account-tab').waitFor({ state: 'visible' });
+      await backend.allEnded('the account tab’s backend requests', homeRequests + 1);
       assert.equal(refreshes.length, 0, 'no refresh');
       assert.equal(signInPages.length, 1, 'one trip to the sign-in page');
       assert.equal(new URL(page.url()).pathname, '/tabs/tabs/accountHome');

@@ -2,31 +2,13 @@ import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import { Page } from 'playwright-core';
 import { APP_URL, failNext, openSideMenu } from '../helpers/app';
-import { openFieldList, tilloraState, until } from '../helpers/fields';
+import { deviceFileHolds, openFieldList, tilloraState, until } from '../helpers/fields';
 import { isSignInPage, signInAs, signedInEachTest } from '../helpers/sign-in';
+import { RequestWatch, animationsDone, isApiRequest } from '../helpers/settle';
+import { waitForValue } from '../helpers/wait';
 
 const NORTH = 'North Plot';
 const ORCHARD = 'Old Orchard';
-
-/** Whether the device database file, as the browser keeps it, holds the text anywhere. */
-async function deviceFileHolds(page: Page, text: string): Promise<boolean> {
-  return page.evaluate(
-    (wanted) =>
-      new Promise<boolean>((resolve, reject) => {
-        const open = indexedDB.open('orlix-files', 1);
-        open.onerror = () => reject(open.error);
-        open.onsuccess = () => {
-          const get = open.result.transaction('files', 'readonly').objectStore('files').get('orlix.db');
-          get.onerror = () => reject(get.error);
-          get.onsuccess = () => {
-            const bytes = get.result as Uint8Array | undefined;
-            resolve(bytes ? new TextDecoder('latin1').decode(bytes).includes(wanted) : false);
-          };
-        };
-      }),
-    text,
-  );
-}
 
 async function signOutFromMenu(page: Page): Promise<void> {
   await openSideMenu(page);
@@ -46,12 +28,15 @@ describe("the previous person's fields after a sign-out", () => {
 
   it('are gone from the device, and the next person sees none of them', async () => {
     await signOutFromMenu(page);
-    assert.equal(await deviceFileHolds(page, NORTH), false);
+    await waitForValue(() => deviceFileHolds(page, NORTH), false, 'the fields gone from the device file');
 
     await signInAs(page, 'retailer');
+    const backend = new RequestWatch(page, isApiRequest);
     await page.goto(`${APP_URL}/tabs/tabs/field`);
     await page.locator('app-field [data-test="add-field"]').waitFor({ timeout: 15_000 });
-    await page.waitForTimeout(1500);
+    // The field list has had the backend's answers (its pull among them) and shown them.
+    await backend.allEnded('the field list’s backend requests');
+    await animationsDone(page);
     assert.equal(await page.locator('app-field [data-test="field-row"]').count(), 0);
   });
 

@@ -18,6 +18,8 @@ import {
   signInThroughBrowser,
   waitInPage,
 } from '../helpers/sign-in';
+import { RequestWatch, isApiRequest } from '../helpers/settle';
+import { letTokensAge } from '../helpers/token-clock';
 
 const SECURE_PREFIX = 'vizoda-secure:';
 
@@ -91,9 +93,12 @@ describe('sign-in', () => {
     page.on('load', () => {
       if (!isSignInPage(page.url())) appLoads.push(pathOf(page));
     });
+    const backend = new RequestWatch(page, isApiRequest);
     await signInThroughBrowser(page, 'farmer');
     assert.equal(pathOf(page), '/tabs/tabs/home');
-    await page.waitForTimeout(1500);
+    // The home tab has asked the backend for what it shows and had its answers: the start is over.
+    await page.locator('app-home').waitFor({ state: 'visible' });
+    await backend.allEnded('the home tab’s backend requests');
     // The first load, the return on the login route with the code, and the one reload at the home tab.
     assert.equal(appLoads.length, 3, `app loads: ${appLoads.join(', ')}`);
     assert.ok(['/', '/login'].includes(appLoads[0]), appLoads[0]);
@@ -165,11 +170,11 @@ describe('sign-in', () => {
   });
 
   it('a request after the access token expired refreshes it once and goes through', async () => {
-    await configureEmulator({ accessTtl: 1 });
     await signInThroughBrowser(page, 'farmer');
-    await configureEmulator({ accessTtl: 3600 });
-    // Let every short-lived token the sign-in left run out.
-    await page.waitForTimeout(2500);
+    // The page's clock is faked from here on (the sign-in's own wait reads the real one).
+    await page.clock.install();
+    // The hour of the access token passes, for the app and for the identity service alike.
+    await letTokensAge(page, 3600 + 1);
     const expired = await page.evaluate((key) => {
       const token = JSON.parse(sessionStorage.getItem(key) ?? '{}') as { expires_on?: string };
       return Number(token.expires_on) * 1000 < Date.now();
@@ -181,6 +186,7 @@ describe('sign-in', () => {
     page.on('request', (request) => {
       if (isRefresh(request)) refreshes.push(request);
     });
+    const backend = new RequestWatch(page, (request) => isApiRequest(request) || isRefresh(request));
     page.on('response', (response) => {
       if (response.status() === 401) refused.push(response.url());
     });
@@ -190,7 +196,9 @@ describe('sign-in', () => {
     const existsAnswer = await exists;
     assert.equal(existsAnswer.status(), 200);
     await waitInPage(page, () => location.pathname === '/tabs/tabs/home', 'the home tab');
-    await page.waitForTimeout(1000);
+    await page.locator('app-home').waitFor({ state: 'visible' });
+    // Every request of the start, the home tab's own among them, has been answered.
+    await backend.allEnded('the start’s requests', 2);
     assert.equal(refreshes.length, 1, 'one refresh');
     assert.equal((await refreshes[0].response())?.status(), 200);
     assert.deepEqual(refused, []);

@@ -4,6 +4,8 @@ import { BrowserContext, Page } from 'playwright-core';
 import { closeBrowser, newPhonePage, resetEmulator } from '../helpers/app';
 import { tagCalls } from '../helpers/analytics';
 import { signInAs, waitInPage } from '../helpers/sign-in';
+import { RequestWatch, isApiRequest } from '../helpers/settle';
+import { waitForValue } from '../helpers/wait';
 
 describe('start-up checks', () => {
   let context: BrowserContext;
@@ -33,8 +35,7 @@ describe('start-up checks', () => {
     });
     await page.reload();
     await waitInPage(page, () => document.querySelector('app-tabs app-home') !== null, 'the home tab');
-    await page.waitForTimeout(500);
-    assert.equal(failed, 1, 'the first load of the tag script failed');
+    await waitForValue(() => failed, 1, 'the first load of the tag script, failed');
 
     await page.locator('ion-tab-button[tab="weather"]').click();
     await waitInPage(page, () => location.pathname === '/tabs/tabs/weather', 'the weather tab');
@@ -48,6 +49,7 @@ describe('start-up checks', () => {
   it('a Taiwan sign-in calls no field-edition endpoint and posts no error line for one', async () => {
     const fieldCalls: string[] = [];
     const lines: string[] = [];
+    const backend = new RequestWatch(page, isApiRequest);
     page.on('request', (request) => {
       const path = new URL(request.url()).pathname;
       if (/^\/api\/(farmPlot|plantingSeason|notification|cropConfiguration)\b/.test(path))
@@ -55,7 +57,9 @@ describe('start-up checks', () => {
       if (path === '/api/log/v1/log') lines.push(request.postData() ?? '');
     });
     await signInAs(page, 'farmer');
-    await page.waitForTimeout(2000);
+    // The start is over once the home tab shows and the backend has answered all it was asked.
+    await page.locator('app-home').waitFor({ state: 'visible' });
+    await backend.allEnded('the start’s backend requests');
     assert.deepEqual(fieldCalls, []);
     assert.deepEqual(
       lines.filter((line) => /Sync|sync/.test(line)),

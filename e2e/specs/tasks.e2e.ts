@@ -4,6 +4,9 @@ import { BrowserContext, Page } from 'playwright-core';
 import { failNext } from '../helpers/app';
 import { goInside, openFieldList, tilloraState, until } from '../helpers/fields';
 import { waitInPage, signedInEachTest } from '../helpers/sign-in';
+import { dropConnection } from '../helpers/connection';
+import { RequestWatch } from '../helpers/settle';
+import { waitForValue, waitUntil } from '../helpers/wait';
 
 const PLANTING_QUESTION = 'Has the crop been transplanted?';
 
@@ -25,7 +28,7 @@ describe('advisory tasks', () => {
       has: page.locator('[data-test="task-yes"]'),
     });
     await planting.waitFor({ timeout: 15_000 });
-    assert.equal(await planting.count(), 1);
+    await waitForValue(() => planting.count(), 1, 'one task to answer Yes');
     assert.match(await planting.innerText(), new RegExp(PLANTING_QUESTION.replace('?', '\\?')));
 
     await planting.locator('[data-test="task-yes"]').click();
@@ -33,7 +36,11 @@ describe('advisory tasks', () => {
     await popover.waitFor();
     // The stored transplant date lies in the future: the rule shows and Confirm waits.
     await popover.locator('[data-test="transplant-rule"]').waitFor();
-    assert.equal(await popover.locator('[data-test="popover-answer"]').getAttribute('disabled'), '');
+    await waitForValue(
+      () => popover.locator('[data-test="popover-answer"]').getAttribute('disabled'),
+      '',
+      'Confirm off while the date lies ahead',
+    );
     await popover.locator('[data-test="year"]').click();
     const lastYear = String(new Date().getFullYear() - 1);
     await page.locator('ion-select-popover ion-item', { hasText: lastYear }).click();
@@ -43,7 +50,7 @@ describe('advisory tasks', () => {
 
     const done = page.locator('app-selected-field app-task-row', { hasText: PLANTING_QUESTION });
     await done.locator('[data-test="task-done"]').waitFor({ timeout: 10_000 });
-    assert.equal(await done.count(), 1);
+    await waitForValue(() => done.count(), 1, 'the answered task once in the field’s list');
 
     await until(async () => {
       const state = await tilloraState();
@@ -73,8 +80,15 @@ describe('advisory tasks', () => {
     );
     const recent = page.locator('app-recent app-task-row');
     await recent.first().waitFor({ timeout: 10_000 });
-    assert.equal(await page.locator('app-recent app-task-row', { hasText: PLANTING_QUESTION }).count(), 0);
-    assert.match(await page.locator('[data-test="tab-recent"]').innerText(), /\(\d+\)$/);
+    await waitForValue(
+      () => page.locator('app-recent app-task-row', { hasText: PLANTING_QUESTION }).count(),
+      0,
+      'the answered task gone from the recent tab',
+    );
+    await waitUntil(
+      async () => /\(\d+\)$/.test(await page.locator('[data-test="tab-recent"]').innerText()),
+      'the recent tab’s count',
+    );
     await page.locator('[data-test="tab-completed"]').click();
     await waitInPage(
       page,
@@ -83,8 +97,12 @@ describe('advisory tasks', () => {
     );
     const completed = page.locator('app-completed app-task-row', { hasText: PLANTING_QUESTION });
     await completed.waitFor({ timeout: 10_000 });
-    assert.equal(await completed.count(), 1);
-    assert.equal(await completed.locator('[data-test="task-done"]').count(), 1);
+    await waitForValue(() => completed.count(), 1, 'the answered task once in the completed tab');
+    await waitForValue(
+      () => completed.locator('[data-test="task-done"]').count(),
+      1,
+      'the completed task marked done',
+    );
   });
 
   it('keeps an answer whose upload failed on the device, and the pushes send it once', async () => {
@@ -101,6 +119,10 @@ describe('advisory tasks', () => {
       status: 500,
       body: { errorCode: 'ORVANTIS_0113' },
     });
+    const answers = new RequestWatch(
+      page,
+      (r) => r.method() === 'POST' && new URL(r.url()).pathname === '/api/notification',
+    );
     await goInside(page, '/notifications');
     const fertigation = page.locator('app-recent app-task-row', {
       hasText: 'Give the second fertigation dose',
@@ -109,18 +131,16 @@ describe('advisory tasks', () => {
     await page.locator('app-notificationpopover2 [data-test="popover-yes"]').click();
     await page.locator('app-notificationpopover2').waitFor({ state: 'detached' });
     await fertigation.locator('[data-test="task-no-action"]').waitFor({ timeout: 10_000 });
-    await page.waitForTimeout(1_000);
-    const answers = async () =>
+    await answers.allEnded('the refused answer upload');
+    const received = async () =>
       (await tilloraState()).received.notificationUpdates.filter((u) => u.notificationRecordId === 'N-3010');
-    assert.deepEqual(await answers(), []);
+    assert.deepEqual(await received(), []);
 
-    await context.setOffline(true);
-    await page.waitForTimeout(300);
-    await context.setOffline(false);
-    await until(async () => (await answers()).length > 0, 'the resent answer');
-    await page.waitForTimeout(1_500);
+    await dropConnection(context, page);
+    await until(async () => (await received()).length > 0, 'the resent answer');
+    await answers.allEnded('the answer uploads', 2);
     assert.deepEqual(
-      (await answers()).map((u) => u.status),
+      (await received()).map((u) => u.status),
       ['NOTIFICATION_NOT_COMPLETED'],
     );
   });

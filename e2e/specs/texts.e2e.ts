@@ -3,6 +3,7 @@ import assert from 'node:assert/strict';
 import { BrowserContext, Page } from 'playwright-core';
 import { APP_URL, closeBrowser, newPhonePage, resetEmulator } from '../helpers/app';
 import { signInAs, waitInPage } from '../helpers/sign-in';
+import { RequestWatch, animationsDone, isApiRequest } from '../helpers/settle';
 
 /**
  * A message key shown as itself instead of its text. Case is ignored, since buttons show their text in
@@ -49,10 +50,13 @@ describe('texts of the field screens', () => {
   ];
   for (const [address, element] of screens)
     it(`${address} shows texts, not message keys`, async () => {
+      const backend = new RequestWatch(page, isApiRequest);
       await page.goto(`${APP_URL}${address}`);
       await page.locator(element).first().waitFor({ state: 'visible', timeout: 15_000 });
       await page.locator('ion-loading').waitFor({ state: 'detached', timeout: 15_000 });
-      await page.waitForTimeout(500);
+      // The screen has had the backend's answers and stands still.
+      await backend.allEnded('the screen’s backend requests', 0);
+      await animationsDone(page);
       assert.deepEqual(await rawKeysShown(page), []);
     });
 

@@ -3,6 +3,7 @@ import assert from 'node:assert/strict';
 import { Page } from 'playwright-core';
 import { APP_URL, failNext } from '../helpers/app';
 import { waitInPage, signedInEachTest } from '../helpers/sign-in';
+import { waitForValue } from '../helpers/wait';
 import { waitForToast } from '../helpers/texts';
 
 describe('product videos', () => {
@@ -52,10 +53,10 @@ describe('product videos', () => {
       list()
         .locator('[data-testid="category"]')
         .evaluate((select: HTMLSelectElement) => select.selectedOptions[0]?.textContent?.trim());
-    assert.equal(await chosenOption(), 'Solutions');
+    await waitForValue(chosenOption, 'Solutions', 'the solutions category chosen');
     await list().locator('[data-testid="segment-problem"]').click();
     await waitForTitles(5);
-    assert.equal(await chosenOption(), '雜草');
+    await waitForValue(chosenOption, '雜草', 'the weeds category chosen again');
     await list().locator('[data-testid="segment-solution"]').click();
     await waitForTitles(3);
 
@@ -64,7 +65,11 @@ describe('product videos', () => {
     const player = page.locator('app-multimedia');
     await player.locator('[data-testid="player-title"]', { hasText: 'Zentro 5 EC 防治蚜蟲' }).waitFor();
     const frame = player.locator('[data-testid="player"] iframe');
-    assert.equal(new URL((await frame.getAttribute('src')) ?? '').pathname, '/media/videos/embed/700000002');
+    await waitForValue(
+      async () => new URL((await frame.getAttribute('src')) ?? '').pathname,
+      '/media/videos/embed/700000002',
+      'the chosen video in the player',
+    );
     await page
       .frameLocator('app-multimedia [data-testid="player"] iframe')
       .locator('[data-video-id="700000002"]')
@@ -72,11 +77,16 @@ describe('product videos', () => {
 
     await player.locator('[data-testid="video-thumb"]').nth(2).click();
     await player.locator('[data-testid="player-title"]', { hasText: 'Trivexa 480 SC 除草' }).waitFor();
-    assert.equal(
-      new URL((await frame.getAttribute('src')) ?? '').pathname,
+    await waitForValue(
+      async () => new URL((await frame.getAttribute('src')) ?? '').pathname,
       '/media/videos/embed/kd1Trivex04',
+      'the next chosen video in the player',
     );
-    assert.equal(await player.locator('[data-testid="video-row"]').count(), 3);
+    await waitForValue(
+      () => player.locator('[data-testid="video-row"]').count(),
+      3,
+      'the player’s three rows',
+    );
     await player.locator('[data-testid="player-close"]').click();
     await waitInPage(page, () => location.pathname === '/tabs/tabs/multimedia', 'the lists again');
   });

@@ -3,6 +3,7 @@ import assert from 'node:assert/strict';
 import { BrowserContext, Page, Response } from 'playwright-core';
 import { APP_URL, closeBrowser, failNext, newPhonePage, resetEmulator } from '../helpers/app';
 import { signInAs, waitInPage } from '../helpers/sign-in';
+import { waitForValue, waitUntil } from '../helpers/wait';
 import { waitForToast } from '../helpers/texts';
 
 const TAIPEI = { latitude: 25.033, longitude: 121.5654, accuracy: 10 };
@@ -96,7 +97,10 @@ describe('weather tab', () => {
     const weather = page.locator('app-weather');
     await weather.locator('[data-testid="today-card"]').waitFor({ timeout: 20_000 });
     await weather.locator('[data-testid="place"]', { hasText: 'Xinyi District' }).waitFor();
-    assert.match(await weather.locator('[data-testid="today-temp"]').innerText(), /^-?\d+°C$/);
+    await waitUntil(
+      async () => /^-?\d+°C$/.test(await weather.locator('[data-testid="today-temp"]').innerText()),
+      'today’s temperature',
+    );
 
     const hours = await firstHours;
     const keys = Object.keys(hours).sort((a, b) => Number(a) - Number(b));
@@ -111,7 +115,7 @@ describe('weather tab', () => {
       assert.equal(src, expectedPicture(hours[key]), key);
 
     const cards = weather.locator('[data-testid="day-card"]');
-    assert.equal(await cards.count(), 7);
+    await waitForValue(() => cards.count(), 7, 'seven day cards');
     const dayHours = nextHours(page);
     await cards.nth(2).click();
     const day = await dayHours;

@@ -236,6 +236,27 @@ describe('refresh and expiry', () => {
     assert.equal(late.json().error, 'invalid_grant');
   });
 
+  it('aged tokens run out as if the time had passed; tokens issued afterwards keep their lifetime', async () => {
+    const tokens = await signIn(app, 'farmer');
+    const age = (seconds: unknown) =>
+      app.inject({ method: 'POST', url: '/__emulator/age-tokens', payload: { seconds } });
+    assert.equal((await age(3599)).statusCode, 200);
+    assert.equal((await getPerson(tokens.access_token)).statusCode, 200);
+    assert.equal((await age(2)).statusCode, 200);
+    assert.equal((await getPerson(tokens.access_token)).statusCode, 401);
+
+    const renewed = await postToken(app, refreshForm(tokens.refresh_token));
+    assert.equal(renewed.statusCode, 200, 'the refresh token outlives the access token');
+    assert.equal((await getPerson((renewed.json() as Tokens).access_token)).statusCode, 200);
+
+    const other = await signIn(app, 'retailer');
+    assert.equal((await age(86_401)).statusCode, 200);
+    const late = await postToken(app, refreshForm(other.refresh_token));
+    assert.equal(late.json().error, 'invalid_grant');
+    for (const seconds of [-1, 1.5, '60', undefined])
+      assert.equal((await age(seconds)).statusCode, 400, String(seconds));
+  });
+
   it('refuses malformed lifetimes', async () => {
     for (const payload of [{ accessTtl: -1 }, { accessTtl: 1.5 }, { refreshTtl: '60' }, { other: 1 }]) {
       const res = await app.inject({ method: 'POST', url: '/__emulator/config', payload });

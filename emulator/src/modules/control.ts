@@ -7,8 +7,8 @@ import { isAllowedRedirect, issueTokens } from './identity.js';
 const MAX_TTL = 10 * 365 * 86400;
 
 /**
- * Test control: reset to the seed (pending failures included), change token lifetimes, make chosen
- * requests fail, mint a session, read the mutable state back.
+ * Test control: reset to the seed (pending failures included), change token lifetimes, age the tokens
+ * issued so far, make chosen requests fail, mint a session, read the mutable state back.
  */
 export const controlModule: EmulatorModule = (app, ctx) => {
   app.post('/reset', async () => {
@@ -30,6 +30,23 @@ export const controlModule: EmulatorModule = (app, ctx) => {
         .send(serverError('INVALID_BODY', 'expected {accessTtl?, refreshTtl?} in whole seconds, 0 or more'));
     Object.assign(ctx.store.lifetimes, Object.fromEntries(entries));
     return ctx.store.lifetimes;
+  });
+
+  /**
+   * Moves the end of every access and refresh token issued so far `seconds` earlier, as if that much
+   * time had passed since they were issued: a test that moves the app's clock on by the same span has
+   * both sides agree on which tokens have run out. Tokens issued later are not touched.
+   */
+  app.post('/age-tokens', async (request, reply) => {
+    const seconds = (request.body as { seconds?: unknown } | null)?.seconds;
+    if (!Number.isInteger(seconds) || (seconds as number) < 0 || (seconds as number) > MAX_TTL)
+      return reply
+        .code(400)
+        .send(serverError('INVALID_BODY', 'expected {seconds} in whole seconds, 0 or more'));
+    const ms = (seconds as number) * 1000;
+    for (const token of [...ctx.store.accessTokens.values(), ...ctx.store.refreshTokens.values()])
+      token.expiresAtMs -= ms;
+    return { accessTokens: ctx.store.accessTokens.size, refreshTokens: ctx.store.refreshTokens.size };
   });
 
   /**

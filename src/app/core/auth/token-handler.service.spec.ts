@@ -203,6 +203,9 @@ describe('TokenHandler code exchange', () => {
 
 describe('TokenHandler in-app browser', () => {
   const scheme = `${TEST_CONFIG.appPackageId}://login`;
+  afterEach(() => {
+    vi.useRealTimers();
+  });
 
   it.each<[string, string, string | null, boolean]>([
     [
@@ -264,6 +267,7 @@ describe('TokenHandler in-app browser', () => {
       [],
     ],
   ])('%s: ends the pending sign-in as %j', async (_case, act, pending, expected) => {
+    vi.useFakeTimers();
     const s = setUp({
       kind: 'android',
       secure: pending ? pendingStore() : { token: JSON.stringify(tokenAnswer()) },
@@ -272,13 +276,14 @@ describe('TokenHandler in-app browser', () => {
     s.handler.signInEnded$.subscribe((end) => ends.push(end));
     s.handler.openURL(`${TEST_B2C}/oauth2/v2.0/authorize?p=x`);
     act(s);
-    await new Promise((resolve) => setTimeout(resolve, CLOSE_GRACE_MS + 10));
+    await vi.advanceTimersByTimeAsync(CLOSE_GRACE_MS + 10);
     expect(ends).toEqual(expected);
     expect(s.secure.items.has('pkce')).toBe(false);
     expect(s.secure.items.has('token')).toBe(!pending);
   });
 
   it('exchanges a code that reaches the app through its links just after the browser closed', async () => {
+    vi.useFakeTimers();
     const { handler, http, browser, secure } = setUp({ kind: 'android', secure: pendingStore() });
     const ends: SignInEnd[] = [];
     handler.signInEnded$.subscribe((end) => ends.push(end));
@@ -286,7 +291,7 @@ describe('TokenHandler in-app browser', () => {
     browser.current?.close();
     void handler.getTokenRequest('abc', PENDING.state);
     (await tokenRequest(http)).flush(tokenAnswer());
-    await new Promise((resolve) => setTimeout(resolve, CLOSE_GRACE_MS + 10));
+    await vi.advanceTimersByTimeAsync(CLOSE_GRACE_MS + 10);
     expect(ends).toEqual([]);
     expect(secure.items.has('token')).toBe(true);
   });

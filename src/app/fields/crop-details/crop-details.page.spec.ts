@@ -3,7 +3,7 @@ import { DatabaseService } from '../../core/db/database.service';
 import { PlantingSeason } from '../../core/models';
 import { encodePath } from '../geometry';
 import { setUpFieldScreen } from '../testing/field-screens.testing';
-import { CropDetailsPage } from './crop-details.page';
+import { CropDetailsPage, SEASON_MAP_DELAY_MS } from './crop-details.page';
 
 const PATH = [
   { lat: 12.9716, lng: 77.5946 },
@@ -151,9 +151,16 @@ describe('CropDetailsPage', () => {
   });
 
   it('draws the small map at zoom 17 100 ms after the view was made', async () => {
-    const { fakes } = await open('59');
-    await new Promise((r) => setTimeout(r, 120));
-    expect(fakes.maps.last.options).toMatchObject({ zoom: 17, mapType: 'roadmap', draggable: false });
-    expect(fakes.maps.last.polygons).toHaveLength(1);
+    vi.useFakeTimers();
+    try {
+      const opening = open('59');
+      await vi.advanceTimersByTimeAsync(0);
+      const { fakes } = await opening;
+      await vi.advanceTimersByTimeAsync(SEASON_MAP_DELAY_MS);
+      expect(fakes.maps.last.options).toMatchObject({ zoom: 17, mapType: 'roadmap', draggable: false });
+      expect(fakes.maps.last.polygons).toHaveLength(1);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

@@ -5,7 +5,7 @@ import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { RouterTestingHarness } from '@angular/router/testing';
 import { provideTranslateService, TranslatePipe } from '@ngx-translate/core';
-import { describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { TEST_CONFIG, TEST_DOMAIN } from '../../core/api/api.testing';
 import { APP_CONFIG } from '../../core/config/app-config.token';
 import type { FeedbackItem } from '../../core/models';
@@ -23,7 +23,8 @@ const URL = {
   count: `${TEST_DOMAIN}/api/feedbackCountByUserid/`,
   unread: `${TEST_DOMAIN}/api/unreadFeedbacks/`,
 };
-const wait = (ms = 0) => new Promise((resolve) => setTimeout(resolve, ms));
+/** Moves the faked clock on by `ms`, running the timers that fall due and the work they start. */
+const wait = (ms = 0): Promise<unknown> => vi.advanceTimersByTimeAsync(ms);
 
 function item(id: number, status = 'User-Read'): FeedbackItem {
   return {
@@ -66,6 +67,13 @@ async function open<T>(component: Type<T>, url: string) {
   const page = await harness.navigateByUrl(url, component);
   return { page, http, harness, overlays, shared: TestBed.inject(SharedService) };
 }
+
+beforeEach(() => {
+  vi.useFakeTimers();
+});
+afterEach(() => {
+  vi.useRealTimers();
+});
 
 describe('feedback form', () => {
   it('sends three stars and a message once, and offers the way home', async () => {

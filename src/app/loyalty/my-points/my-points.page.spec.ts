@@ -5,7 +5,7 @@ import { TestBed } from '@angular/core/testing';
 import { provideRouter, Router } from '@angular/router';
 import { RouterTestingHarness } from '@angular/router/testing';
 import { provideTranslateService } from '@ngx-translate/core';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { TEST_CONFIG, TEST_DOMAIN } from '../../core/api/api.testing';
 import { APP_CONFIG } from '../../core/config/app-config.token';
 import type { PointsTransaction } from '../../core/models';
@@ -23,7 +23,8 @@ const URL = {
   unread: `${TEST_DOMAIN}/api/unreadFeedbacks/`,
 };
 
-const wait = (ms = 0) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+/** Moves the faked clock on by `ms`, running the timers that fall due and the work they start. */
+const wait = (ms = 0): Promise<unknown> => vi.advanceTimersByTimeAsync(ms);
 const FAILED = { status: 500, statusText: 'x' };
 
 function rows(from: number, n: number, source = 'PRODUCT_SCAN'): PointsTransaction[] {
@@ -102,7 +103,13 @@ async function setUp() {
   return s;
 }
 
-afterEach(() => TestBed.resetTestingModule());
+beforeEach(() => {
+  vi.useFakeTimers();
+});
+afterEach(() => {
+  TestBed.resetTestingModule();
+  vi.useRealTimers();
+});
 
 describe('my points', () => {
   it('asks, on entry, for the balance, page 1 of 20 and the count, and shows the rows with their signs', async () => {
@@ -271,6 +278,7 @@ describe('my points', () => {
   ])('the %s control opens %s', async (testId, address) => {
     const s = await setUp();
     s.root.querySelector<HTMLElement>(`[data-testid="${testId}"]`)?.click();
+    await wait();
     await s.harness.fixture.whenStable();
     expect(TestBed.inject(Router).url).toBe(address);
   });

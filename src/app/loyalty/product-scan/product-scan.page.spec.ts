@@ -5,7 +5,7 @@ import { TestBed } from '@angular/core/testing';
 import { provideRouter, Router } from '@angular/router';
 import { RouterTestingHarness } from '@angular/router/testing';
 import { provideTranslateService, TranslatePipe } from '@ngx-translate/core';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { TEST_CONFIG, TEST_DOMAIN } from '../../core/api/api.testing';
 import { APP_CONFIG } from '../../core/config/app-config.token';
 import type { ProductQrLookup, ScannedProduct } from '../../core/models';
@@ -31,8 +31,9 @@ const URL = {
   unread: `${TEST_DOMAIN}/api/unreadFeedbacks/`,
 };
 
-function wait(ms = 0): Promise<void> {
-  return new Promise((resolve) => setTimeout(resolve, ms));
+/** Moves the faked clock on by `ms`, running the timers that fall due and the work they start. */
+function wait(ms = 0): Promise<unknown> {
+  return vi.advanceTimersByTimeAsync(ms);
 }
 
 function shop(name: string, statusId = 1) {
@@ -122,7 +123,13 @@ async function setUp(url = `${SCAN}?retailerId=5001`, kind: FakePlatformKind = '
   return s;
 }
 
-afterEach(() => TestBed.resetTestingModule());
+beforeEach(() => {
+  vi.useFakeTimers();
+});
+afterEach(() => {
+  TestBed.resetTestingModule();
+  vi.useRealTimers();
+});
 
 describe('purchase scan: the retailer', () => {
   it('looks up the retailer the scanner handed over and shows its name', async () => {

@@ -4,7 +4,7 @@ import { NavigationStart, provideRouter, Router } from '@angular/router';
 import { RouterTestingHarness } from '@angular/router/testing';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { provideTranslateService } from '@ngx-translate/core';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { EventQrCode } from '../../core/models';
 import { APP_PLATFORM } from '../../core/platform/app-platform/app-platform';
 import { FakeAppPlatform } from '../../core/platform/app-platform/app-platform.fake';
@@ -21,8 +21,9 @@ class BlankPage {}
 const SCANNER = '/tabs/tabs/home/scanner';
 const HOME = '/tabs/tabs/home';
 
-function wait(ms: number): Promise<void> {
-  return new Promise((resolve) => setTimeout(resolve, ms));
+/** Moves the faked clock on by `ms`, running the timers that fall due and the work they start. */
+function wait(ms: number): Promise<unknown> {
+  return vi.advanceTimersByTimeAsync(ms);
 }
 
 async function setUp(...answers: FakeScanAnswer[]) {
@@ -56,7 +57,13 @@ async function setUp(...answers: FakeScanAnswer[]) {
   return { scanner, overlays, platform, router, harness, navigations: () => navigations.slice(1) };
 }
 
-afterEach(() => TestBed.resetTestingModule());
+beforeEach(() => {
+  vi.useFakeTimers();
+});
+afterEach(() => {
+  TestBed.resetTestingModule();
+  vi.useRealTimers();
+});
 
 describe('QR scanner', () => {
   it('opens the camera on entry with no display time for the read text', async () => {
