@@ -12,6 +12,12 @@ const SECURE_TOKEN = 'vizoda-secure:token';
 const TOKEN_PATH = '/b2c/B2C_1_signin/oauth2/v2.0/token';
 const NORTH = 'North Plot';
 const ORCHARD = 'Old Orchard';
+/**
+ * Lifetimes that the app's clock outlives when the test moves it on, and that real time does not run
+ * out while the app signs in and starts, however slow the machine.
+ */
+const SHORT_LIFETIMES = { accessTtl: 60, refreshTtl: 120 };
+const PAST_BOTH_LIFETIMES_MS = 10 * 60_000;
 /** The session-end message in the app's default locale. */
 const SESSION_ENDED = textsOf('LabelSessionEnded')[1];
 
@@ -92,11 +98,12 @@ describe('a session that ends while the app stays open', () => {
   });
 
   it('with both tokens run out, a tap on a tab sends nothing and ends the session', async () => {
-    await configureEmulator({ accessTtl: 3, refreshTtl: 8 });
+    await configureEmulator(SHORT_LIFETIMES);
     await signInAs(page, 'farmer');
-    const sent = recordBackend(page);
     const before = toasts.length;
-    await timePasses(page, 10_000);
+    await timePasses(page, PAST_BOTH_LIFETIMES_MS);
+    // From here on neither token is usable: whatever the app still had to ask must not go out.
+    const sent = recordBackend(page);
     await page.locator('ion-tab-button[tab="products"]').click();
     await sessionEnds(page, toasts);
     assert.deepEqual(
@@ -109,11 +116,11 @@ describe('a session that ends while the app stays open', () => {
   });
 
   it('a phone resumed after the refresh lifetime sends nothing and ends the session', async () => {
-    await configureEmulator({ accessTtl: 3, refreshTtl: 8 });
+    await configureEmulator(SHORT_LIFETIMES);
     await signInAs(page, 'farmer');
-    const sent = recordBackend(page);
     const before = toasts.length;
-    await timePasses(page, 60_000);
+    await timePasses(page, PAST_BOTH_LIFETIMES_MS);
+    const sent = recordBackend(page);
     await resume(page);
     await sessionEnds(page, toasts);
     assert.deepEqual(
@@ -173,7 +180,7 @@ describe('a session that ends while the app stays open', () => {
   });
 
   it('a session run out keeps them for the person while a change of theirs waits for upload', async () => {
-    await configureEmulator({ accessTtl: 3, refreshTtl: 8 });
+    await configureEmulator(SHORT_LIFETIMES);
     await signInAs(page, 'farmer');
     await openFieldList(page, 4);
     // The deletion cannot go up now; it waits on the device.
@@ -183,7 +190,7 @@ describe('a session that ends while the app stays open', () => {
     await page.locator('app-field-options [data-test="option-delete"]').click();
     await page.locator('ion-alert.deletePopup button.shareButton').click();
     await orchard.waitFor({ state: 'detached', timeout: 10_000 });
-    await timePasses(page, 10_000);
+    await timePasses(page, PAST_BOTH_LIFETIMES_MS);
     await page.locator('ion-tab-button[tab="home"]').click();
     await sessionEnds(page, toasts);
     assert.ok(await deviceFileHolds(page, NORTH), 'kept while the deletion waits');
