@@ -19,6 +19,7 @@ import { isFramedStart } from './core/startup/framed-start';
 import { randomString } from './core/startup/random-string';
 import { firstScreenShown } from './core/startup/first-screen';
 import { SignInSync } from './core/startup/sign-in-sync.service';
+import { BackNavigation } from './core/navigation/back-navigation.service';
 
 /** The link paths on which the identity service returns through the app's custom URL scheme. */
 const DEEP_LINK_PATHS = ['/', '/login', 'login'];
@@ -49,6 +50,7 @@ export class AppComponent implements OnInit, OnDestroy {
   private readonly tokenHandler = inject(TokenHandler);
   private readonly loginEntry = inject(LoginEntry);
   private readonly signInSync = inject(SignInSync);
+  private readonly backNavigation = inject(BackNavigation);
   private readonly subscriptions = new Subscription();
   /** A copy of the app inside its own frame page: it shares the outer app's stores and leaves them be. */
   private readonly framed = isFramedStart(this.document.defaultView);
@@ -66,6 +68,7 @@ export class AppComponent implements OnInit, OnDestroy {
   private readonly sideMenuSlot = viewChild('sideMenu', { read: ViewContainerRef });
 
   constructor() {
+    this.backNavigation.start();
     this.country = this.config.marketDefaults.COUNTRY_CODE;
     this.tealium.holdScriptsUntil(this.firstScreen);
     this.setGTagManager();
