@@ -16,6 +16,9 @@ import { BackNavigation } from './back-navigation.service';
     :host {
       display: inline-block;
     }
+    ion-button {
+      --color: currentColor;
+    }
   `,
   imports: [IonButton, IonIcon],
 })

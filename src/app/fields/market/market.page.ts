@@ -1,6 +1,5 @@
 import { Component, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonSelect } from '@ionic/angular/ion-select';
@@ -13,6 +12,7 @@ import { AppEventBus } from '../../core/events/app-event-bus';
 import { Logger } from '../../core/logging/logger';
 import { CommodityPrice } from '../../core/models';
 import { ALL, NEAR_BAND, marketLists, rowsForCommodity, rowsForDistance, selectRadius } from './market-lists';
+import { BackButtonComponent } from '../../core/navigation/back-button.component';
 
 /**
  * Prices of farm commodities at markets near the farmer, narrowed by commodity and distance. The whole
@@ -22,7 +22,7 @@ import { ALL, NEAR_BAND, marketLists, rowsForCommodity, rowsForDistance, selectR
   selector: 'app-market',
   templateUrl: './market.page.html',
   styleUrls: ['./market.page.scss'],
-  imports: [IonContent, IonSelect, IonSelectOption, IonToolbar, IonButtons, IonBackButton],
+  imports: [IonContent, IonSelect, IonSelectOption, IonToolbar, IonButtons, BackButtonComponent],
 })
 export class MarketPage implements ViewWillEnter {
   private readonly commonAPIService = inject(CommonAPIService);

@@ -1,5 +1,4 @@
 import { Component, computed, inject, signal } from '@angular/core';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
@@ -7,6 +6,7 @@ import { addIcons } from 'ionicons';
 import { scanOutline } from 'ionicons/icons';
 import { OVERLAYS } from '../../core/platform/overlays/overlays';
 import { chooseTransferPoints, TRANSFER_BALANCE, transferAmount, TransferChoice } from '../points';
+import { BackButtonComponent } from '../../core/navigation/back-button.component';
 
 /** The alerts of this page: the house style, with one text on each line. */
 const ALERT_CLASS = 'recommendPopup pre-lines';
@@ -36,7 +36,7 @@ const CHOICES: ChoiceButton[] = [
   selector: 'app-redeem-points',
   templateUrl: './redeem-points.page.html',
   styleUrls: ['./redeem-points.page.scss'],
-  imports: [IonContent, IonBackButton, IonIcon, TranslatePipe],
+  imports: [IonContent, BackButtonComponent, IonIcon, TranslatePipe],
 })
 export class RedeemPointsPage {
   private readonly overlays = inject(OVERLAYS);

@@ -1,6 +1,5 @@
 import { Component, computed, DestroyRef, inject, signal } from '@angular/core';
 import { ActivatedRoute, Router } from '@angular/router';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
@@ -37,6 +36,7 @@ import {
 } from '../points';
 import { PointsCardComponent } from '../points-card/points-card.component';
 import { watchScreenPresence } from '../scanner/screen-presence';
+import { BackButtonComponent } from '../../core/navigation/back-button.component';
 
 const RETAILER_TYPE = 'grower.retailer';
 const TOAST_MS = 2000;
@@ -56,7 +56,7 @@ export type RedeemUserType = 'Grower' | 'Retailer';
     AppHeaderComponent,
     IonToolbar,
     IonButtons,
-    IonBackButton,
+    BackButtonComponent,
     IonTitle,
     IonContent,
     IonFooter,
