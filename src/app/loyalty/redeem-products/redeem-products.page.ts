@@ -16,7 +16,7 @@ import { AppHeaderComponent } from '../../core/app-header/app-header.component';
 import { APP_CONFIG } from '../../core/config/app-config.token';
 import type { Id } from '../../core/models';
 import { LOCAL_STORE } from '../../core/platform/local-store/local-store';
-import { OVERLAYS } from '../../core/platform/overlays/overlays';
+import { AlertLine, OVERLAYS, textLine } from '../../core/platform/overlays/overlays';
 import { BARCODE_SCANNER, ScanBusyError } from '../../core/platform/scanner/scanner';
 import { SharedService } from '../../core/shared/shared.service';
 import { readRetailerCode } from '../codes';
@@ -267,15 +267,14 @@ export class RedeemProductsPage {
   /** The confirmation; resolves true when the redemption was sent. */
   private async presentConfirmTrasferPopup(): Promise<boolean> {
     const t = (key: string) => this.translate.instant(key) as string;
-    const message = [
-      t('LabelProductRedeemConfirmation'),
-      `${this.totalSelectedProductAmt()} ${t('LabelPoints').trim()}`,
-      t('LabelTo'),
-      this.selectedRetailerStore(),
-      t('LabelRedeemConfirm'),
-    ].join('\n');
     const role = await this.overlays.alert({
-      message,
+      content: [
+        textLine({ text: t('LabelProductRedeemConfirmation') }),
+        textLine({ text: `${this.totalSelectedProductAmt()} ${t('LabelPoints').trim()}` }),
+        textLine({ text: t('LabelTo') }),
+        textLine({ text: this.selectedRetailerStore() }),
+        textLine({ text: t('LabelRedeemConfirm') }),
+      ],
       cssClass: 'myRedeemPoints',
       backdropDismiss: false,
       buttons: [
@@ -326,9 +325,10 @@ export class RedeemProductsPage {
 
   private async showSuccessFulTransferMessage(selection: readonly RedeemGift[]): Promise<void> {
     const role = await this.overlays.alert({
-      message: [this.translate.instant('LabelSuccessfulProductRedeem'), ...selection.map((g) => g.name)].join(
-        '\n',
-      ),
+      content: [
+        textLine({ text: this.translate.instant('LabelSuccessfulProductRedeem') }),
+        ...selection.map((g): AlertLine => ({ kind: 'picture', image: g.imageUrl, name: g.name })),
+      ],
       cssClass: 'redeemPoints',
       backdropDismiss: false,
       buttons: [
