@@ -21,6 +21,7 @@ import { isFramedStart } from './core/startup/framed-start';
 import { randomString } from './core/startup/random-string';
 import { firstScreenShown } from './core/startup/first-screen';
 import { SignInSync } from './core/startup/sign-in-sync.service';
+import { BackNavigation } from './core/navigation/back-navigation.service';
 
 /** The link paths on which the identity service returns through the app's custom URL scheme. */
 const DEEP_LINK_PATHS = ['/', '/login', 'login'];
@@ -52,6 +53,7 @@ export class AppComponent implements OnInit, OnDestroy {
   private readonly loginEntry = inject(LoginEntry);
   private readonly signInSync = inject(SignInSync);
   private readonly sessionWatch = inject(SessionWatch);
+  private readonly backNavigation = inject(BackNavigation);
   private readonly subscriptions = new Subscription();
   /** A copy of the app inside its own frame page: it shares the outer app's stores and leaves them be. */
   private readonly framed = isFramedStart(this.document.defaultView);
@@ -69,6 +71,7 @@ export class AppComponent implements OnInit, OnDestroy {
   private readonly sideMenuSlot = viewChild('sideMenu', { read: ViewContainerRef });
 
   constructor() {
+    this.backNavigation.start();
     this.country = this.config.marketDefaults.COUNTRY_CODE;
     this.tealium.holdScriptsUntil(this.firstScreen);
     this.setGTagManager();

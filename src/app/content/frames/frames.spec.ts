@@ -3,6 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap, ParamMap, provideRouter } from '@angular/router';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
+import { BackNavigation } from '../../core/navigation/back-navigation.service';
 import { provideTranslateService } from '@ngx-translate/core';
 import { BehaviorSubject } from 'rxjs';
 import { afterEach, describe, expect, it, vi } from 'vitest';
@@ -26,6 +27,8 @@ function render<T>(component: Type<T>, inputs: Record<string, string | undefined
       { provide: APP_CONFIG, useValue: TEST_CONFIG },
       { provide: ModalController, useValue: { dismiss } },
       { provide: NavController, useValue: { back } },
+      // The pop-link screen's back arrow goes through the shared back rule.
+      { provide: BackNavigation, useValue: { back: () => Promise.resolve(Boolean(back())) } },
       { provide: ActivatedRoute, useValue: { queryParamMap: params } },
     ],
   });

@@ -120,7 +120,7 @@ afterEach(() => TestBed.resetTestingModule());
 describe('home dashboard', () => {
   it('asks, on its first entry, for the version, records the app version, then reads person, banners, events, points and badge', async () => {
     const s = setUp();
-    s.page.ionViewWillEnter();
+    s.page.enter();
     const sent = s.http.match(() => true).map((r) => [r.request.method, r.request.urlWithParams]);
     expect(sent).toEqual([
       ['GET', URL.appVersion],
@@ -147,7 +147,7 @@ describe('home dashboard', () => {
 
   it('shows a farmer his name and balance, with the scanner enabled and the registration banner first', async () => {
     const s = setUp();
-    s.page.ionViewWillEnter();
+    s.page.enter();
     take(s.http, URL.person).flush({ personType: 'grower.farmer', data: { name: '陳大文' } });
     take(s.http, URL.growerPoints).flush({ points: 130 });
     const root = await render(s);
@@ -159,7 +159,7 @@ describe('home dashboard', () => {
 
   it('hides the registration banner once the person answer says registered', async () => {
     const s = setUp();
-    s.page.ionViewWillEnter();
+    s.page.enter();
     take(s.http, URL.person).flush({ personType: 'grower.farmer', data: { name: 'A', registered: true } });
     const root = await render(s);
     expect(s.page.profileUpdateFlag()).toBe(true);
@@ -168,7 +168,7 @@ describe('home dashboard', () => {
 
   it('keeps the registration banner for an answer without the registered flag', () => {
     const s = setUp();
-    s.page.ionViewWillEnter();
+    s.page.enter();
     take(s.http, URL.person).flush({ personType: 'grower.farmer', data: { name: 'A' } });
     expect(s.page.profileUpdateFlag()).toBe(false);
     expect(s.page.showRegistrationBanner()).toBe(true);
@@ -176,7 +176,7 @@ describe('home dashboard', () => {
 
   it('shows a retailer the last entry of his points list, Scan disabled and no registration banner', async () => {
     const s = setUp('grower.retailer');
-    s.page.ionViewWillEnter();
+    s.page.enter();
     take(s.http, URL.person).flush({ personType: 'grower.retailer', data: { name: 'Shop' } });
     take(s.http, URL.retailerPoints).flush([{ pointsBalance: 10 }, { pointsBalance: 55 }]);
     const root = await render(s);
@@ -191,30 +191,30 @@ describe('home dashboard', () => {
 
   it('keeps the shown balance on an empty retailer list and on a failed read', () => {
     const s = setUp('grower.retailer');
-    s.page.ionViewWillEnter();
+    s.page.enter();
     take(s.http, URL.retailerPoints).flush([{ pointsBalance: 40 }]);
-    s.page.ionViewWillEnter();
+    s.page.enter();
     take(s.http, URL.retailerPoints).flush([]);
     expect(s.page.totalPoints()).toBe(40);
-    s.page.ionViewWillEnter();
+    s.page.enter();
     take(s.http, URL.retailerPoints).flush(null, { status: 500, statusText: 'x' });
     expect(s.page.totalPoints()).toBe(40);
   });
 
   it('writes the answered person type and follows it for the points at the next entry', () => {
     const s = setUp('grower.farmer');
-    s.page.ionViewWillEnter();
+    s.page.enter();
     take(s.http, URL.person).flush({ personType: 'grower.retailer', data: {} });
     expect(s.store.getItem('personType')).toBe('grower.retailer');
     expect(s.page.scannerDisabled()).toBe(false);
-    s.page.ionViewWillEnter();
+    s.page.enter();
     expect(s.page.scannerDisabled()).toBe(true);
     expect(s.http.match(URL.retailerPoints)).toHaveLength(1);
   });
 
   it('lists the events answered, up to the five asked for, with month and two-digit day, and counts them', async () => {
     const s = setUp();
-    s.page.ionViewWillEnter();
+    s.page.enter();
     const list = [
       event(1, '2026-10-05T09:00:00'),
       ...[2, 3, 4, 5, 6].map((id) => event(id, '2026-03-21T09:00:00')),
@@ -229,7 +229,7 @@ describe('home dashboard', () => {
 
   it('opens the details of a tapped event, once', async () => {
     const s = setUp();
-    s.page.ionViewWillEnter();
+    s.page.enter();
     take(s.http, URL.events).flush([event(77, '2026-10-05T09:00:00')]);
     const root = await render(s);
     (root.querySelector('.event-title') as HTMLElement).click();
@@ -252,7 +252,7 @@ describe('home dashboard', () => {
     const s = setUp();
     const tabs: unknown[] = [];
     s.bus.on('tab').subscribe((v) => tabs.push(v));
-    s.page.ionViewWillEnter();
+    s.page.enter();
     await settle();
     expect(tabs).toEqual(['home']);
   });
@@ -271,7 +271,7 @@ describe('home dashboard', () => {
 
   it('opens the registration from its banner', async () => {
     const s = setUp();
-    s.page.ionViewWillEnter();
+    s.page.enter();
     const root = await render(s);
     (root.querySelector('[data-testid="registration-banner"]') as HTMLElement).click();
     expect(s.navigate).toHaveBeenCalledWith(['registration']);
@@ -326,7 +326,7 @@ describe('home dashboard', () => {
 
     it('shows the answered banners after the registration banner', async () => {
       const s = setUp();
-      s.page.ionViewWillEnter();
+      s.page.enter();
       take(s.http, URL.slider).flush([item('PDF', 'https://a.test/a.pdf'), item('Link', 'https://a.test')]);
       const root = await render(s);
       expect(root.querySelectorAll('.slide')).toHaveLength(3);
@@ -343,7 +343,7 @@ describe('home dashboard', () => {
 
     it('shows no more events and banners than asked for, however long the answers', async () => {
       const s = setUp();
-      s.page.ionViewWillEnter();
+      s.page.enter();
       take(s.http, URL.slider).flush(
         Array.from({ length: 500 }, (_, i) => item('Link', `https://a.test/${i}`)),
       );

@@ -23,6 +23,7 @@ import { TabsShell } from '../../core/tabs/tabs-shell.service';
 import { AppUpdateService } from './app-update.service';
 import { BannerDownloads } from './banner-downloads.service';
 import { HomeBackRule } from './home-back-rule.service';
+import { watchScreenPresence } from '../../loyalty/scanner/screen-presence';
 
 /** An upcoming event as the panel shows it. */
 export interface HomeEvent extends GrowerEvent {
@@ -157,11 +158,20 @@ export class HomePage {
         this.getUserName();
         this.getPoints();
       });
+    // The page lifecycle of the stacked outlets misses a return from a root screen (the redemption) or
+    // from the screen's own child (the return scan); the router's navigations see every one.
+    watchScreenPresence(this.router, this.route, this.destroyRef, {
+      enter: () => this.enter(),
+      leave: () => undefined,
+    });
     this.destroyRef.onDestroy(() => this.stopAutoplay());
   }
 
-  /** Every entry of the screen, also when the tab shows again. */
-  ionViewWillEnter(): void {
+  /**
+   * Every time the screen becomes the one shown: when the tab shows again, and when the app comes back
+   * from a screen above it or from one of its own child screens.
+   */
+  enter(): void {
     this.readStoredType();
     this.sharedService.setLowerMenuToggle(true);
     this.personTypeGrower.set(this.storedType() === FARMER);

@@ -2,12 +2,12 @@ import { Component, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
 import { IonContent } from '@ionic/angular/ion-content';
-import { NavController } from '@ionic/angular/nav-controller';
 import { AppHeaderComponent } from '../../core/app-header/app-header.component';
 import { APP_CONFIG } from '../../core/config/app-config.token';
 import { FrameBarComponent } from '../frames/frame-bar.component';
 import { popLinkAddress } from '../frames/frame-address';
 import { PageFrameComponent } from '../frames/page-frame.component';
+import { injectBack } from '../../core/navigation/back-navigation.service';
 
 /** A crop's information page under the backend's address, titled with the crop's name. */
 @Component({
@@ -17,7 +17,7 @@ import { PageFrameComponent } from '../frames/page-frame.component';
   imports: [IonContent, AppHeaderComponent, FrameBarComponent, PageFrameComponent],
 })
 export class PopLinkPage {
-  private readonly navController = inject(NavController);
+  private readonly goBack = injectBack('/tabs/tabs/home');
   private readonly config = inject(APP_CONFIG);
 
   readonly frameAddress = signal<string | undefined>(undefined);
@@ -34,6 +34,6 @@ export class PopLinkPage {
   }
 
   back(): void {
-    this.navController.back();
+    void this.goBack();
   }
 }

@@ -1,6 +1,5 @@
 import { Component, ElementRef, inject, signal, viewChildren } from '@angular/core';
 import type { ViewDidEnter } from '@ionic/angular';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -10,6 +9,7 @@ import { loginHeading, LOGIN_TYPE_KEY } from '../../onboarding/signin/phone';
 import { AppHeaderComponent } from '../app-header/app-header.component';
 import { KEY_VALUE_STORE } from '../platform/key-value-store/key-value-store';
 import { PersonCheck } from './person-check.service';
+import { BackButtonComponent } from '../navigation/back-button.component';
 
 /** Number of code boxes. */
 export const OTP_LENGTH = 6;
@@ -33,7 +33,15 @@ export function otpDigits(code: string): (number | null)[] {
   selector: 'app-otp',
   templateUrl: './otp.page.html',
   styleUrls: ['./otp.page.scss'],
-  imports: [IonContent, IonToolbar, IonButtons, IonBackButton, IonButton, TranslatePipe, AppHeaderComponent],
+  imports: [
+    IonContent,
+    IonToolbar,
+    IonButtons,
+    BackButtonComponent,
+    IonButton,
+    TranslatePipe,
+    AppHeaderComponent,
+  ],
 })
 export class OtpPage implements ViewDidEnter {
   private readonly storage = inject(KEY_VALUE_STORE);

@@ -1,12 +1,13 @@
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
+import { BackButtonComponent } from '../../core/navigation/back-button.component';
 import { BackBarComponent } from './back-bar.component';
 
 describe('BackBarComponent', () => {
   it.each([
     ['/walkordraw', '/walkordraw'],
-    [undefined, undefined],
-  ])('shows the title and a back button whose fallback is %s', (backHref, expected) => {
+    [undefined, '/tabs/tabs/field'],
+  ])('shows the title and a back button whose fallback for %s is %s', (backHref, expected) => {
     TestBed.configureTestingModule({ imports: [BackBarComponent], providers: [provideRouter([])] });
     const fixture = TestBed.createComponent(BackBarComponent);
     fixture.componentRef.setInput('title', 'Register New Field');
@@ -14,8 +15,8 @@ describe('BackBarComponent', () => {
     fixture.detectChanges();
     const host = fixture.nativeElement as HTMLElement;
     expect(host.querySelector('ion-header ion-title')?.textContent?.trim()).toBe('Register New Field');
-    const back = host.querySelector<HTMLElement & { defaultHref?: string }>('ion-header ion-back-button');
-    expect(back).not.toBeNull();
-    expect(back?.defaultHref).toBe(expected);
+    const back = fixture.debugElement.query((e) => e.componentInstance instanceof BackButtonComponent);
+    expect(host.querySelector('ion-header app-back-button')).not.toBeNull();
+    expect((back.componentInstance as BackButtonComponent).parent()).toBe(expected);
   });
 });

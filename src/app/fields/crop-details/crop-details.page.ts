@@ -16,7 +16,6 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
-import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { DatabaseService } from '../../core/db/database.service';
 import { OfflineSyncService } from '../../core/db/offline-sync.service';
@@ -40,6 +39,7 @@ import {
   plantedRule,
   screenVariablesFor,
 } from './planting-season-form';
+import { injectBack } from '../../core/navigation/back-navigation.service';
 
 /** Milliseconds after the view is made before the small map is drawn. */
 export const SEASON_MAP_DELAY_MS = 100;
@@ -105,7 +105,7 @@ export class CropDetailsPage implements AfterViewInit, OnDestroy {
   private readonly databaseService = inject(DatabaseService);
   private readonly offlineSync = inject(OfflineSyncService);
   private readonly router = inject(Router);
-  private readonly navCtrl = inject(NavController);
+  private readonly goBack = injectBack('/tabs/tabs/field');
   private readonly logger = inject(Logger);
   private readonly content = viewChild(IonContent);
   private readonly mapElement = viewChild.required<ElementRef<HTMLElement>>('map');
@@ -191,7 +191,7 @@ export class CropDetailsPage implements AfterViewInit, OnDestroy {
   }
 
   back(): void {
-    void this.navCtrl.back();
+    void this.goBack();
   }
 
   /** Save: the dependency rule, the planted rule, then the season is stored and uploaded. */

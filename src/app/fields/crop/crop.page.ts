@@ -3,12 +3,13 @@ import { IonContent } from '@ionic/angular/ion-content';
 import type { ViewWillEnter } from '@ionic/angular';
 import { CropCardsComponent } from './crop-cards.component';
 import { CropGrid } from './crop-grid';
+import { ShellHeaderComponent } from '../../core/navigation/shell-header.component';
 
 /** The crop information grid of the tab shell: register a field for a crop, or read about it. */
 @Component({
   selector: 'app-crop',
   templateUrl: './crop.page.html',
-  imports: [IonContent, CropCardsComponent],
+  imports: [ShellHeaderComponent, IonContent, CropCardsComponent],
 })
 export class CropPage extends CropGrid implements ViewWillEnter {
   ionViewWillEnter(): void {

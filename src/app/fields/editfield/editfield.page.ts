@@ -16,9 +16,9 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
-import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { DatabaseService } from '../../core/db/database.service';
+import { injectBack } from '../../core/navigation/back-navigation.service';
 import { OfflineSyncService } from '../../core/db/offline-sync.service';
 import { Logger } from '../../core/logging/logger';
 import { APP_PLATFORM } from '../../core/platform/app-platform/app-platform';
@@ -38,6 +38,7 @@ import {
   screenVariablesFor,
 } from '../crop-details/planting-season-form';
 import { fieldFromParam } from '../field/field-hand-over';
+import { FIELD_LIST } from '../selected-field/selected-field.page';
 import type { FieldListItem } from '../field/field.page';
 import { boundsCentre } from '../geometry';
 import { IndiaHeaderComponent } from '../india-header/india-header.component';
@@ -107,7 +108,8 @@ const PRACTICE_TOGGLES: Readonly<Record<Practice, Toggle>> = {
 export class EditfieldPage implements AfterViewInit, OnDestroy {
   private readonly route = inject(ActivatedRoute);
   private readonly router = inject(Router);
-  private readonly navCtrl = inject(NavController);
+  /** Back to the field list also when the screen is the first of the history. */
+  private readonly goBack = injectBack(FIELD_LIST);
   private readonly platform = inject(APP_PLATFORM);
   private readonly databaseService = inject(DatabaseService);
   private readonly offlineSync = inject(OfflineSyncService);
@@ -237,7 +239,7 @@ export class EditfieldPage implements AfterViewInit, OnDestroy {
   }
 
   back(): void {
-    void this.navCtrl.back();
+    void this.goBack();
   }
 
   /** Update: the change is stored on the device, told, and then uploaded. One change per tap. */
@@ -286,7 +288,7 @@ export class EditfieldPage implements AfterViewInit, OnDestroy {
       return;
     }
     void this.overlays.toast({ message: 'Updated successfully', duration: 2000 });
-    void this.navCtrl.back();
+    void this.goBack();
     // The answer is applied also after the screen has been left; a failed upload stays pending for the pushes.
     this.offlineSync.sendPlantingSeason(stored.rowId, body).catch((error: unknown) => {
       this.logger.logError(this.router.url, 'navigateNext()', error);
@@ -335,7 +337,7 @@ export class EditfieldPage implements AfterViewInit, OnDestroy {
 
   private async unableToLoad(): Promise<void> {
     void this.overlays.toast({ message: 'Unable to get field data', duration: 2000 });
-    if (!this.destroyed) await this.navCtrl.back();
+    if (!this.destroyed) await this.goBack();
   }
 
   private async toast(key: string): Promise<void> {

@@ -25,6 +25,7 @@ import { FieldOptionsPage } from '../field-options/field-options.page';
 import { FieldListScroll } from './field-list-scroll';
 import { MapPoint, boundsCentre } from '../geometry';
 import { MapUtil } from '../map-util.service';
+import { ShellHeaderComponent } from '../../core/navigation/shell-header.component';
 
 const OPTIONS_SIGN = ioniconSvg(ellipsisVertical);
 
@@ -111,6 +112,7 @@ export function joinCrops(
   templateUrl: './field.page.html',
   styleUrls: ['./field.page.scss'],
   imports: [
+    ShellHeaderComponent,
     IonContent,
     IonFab,
     IonFabButton,

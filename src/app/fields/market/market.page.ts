@@ -1,7 +1,6 @@
 import { CdkVirtualForOf, CdkVirtualScrollViewport } from '@angular/cdk/scrolling';
 import { Component, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonSelect } from '@ionic/angular/ion-select';
@@ -16,6 +15,7 @@ import { Logger } from '../../core/logging/logger';
 import { CommodityPrice } from '../../core/models';
 import { CardListScroll } from '../list-scroll/own-height-scroll';
 import { ALL, NEAR_BAND, marketLists, rowsForCommodity, rowsForDistance, selectRadius } from './market-lists';
+import { BackButtonComponent } from '../../core/navigation/back-button.component';
 
 /**
  * Prices of farm commodities at markets near the farmer, narrowed by commodity and distance. The whole
@@ -31,7 +31,7 @@ import { ALL, NEAR_BAND, marketLists, rowsForCommodity, rowsForDistance, selectR
     IonSelectOption,
     IonToolbar,
     IonButtons,
-    IonBackButton,
+    BackButtonComponent,
     LoadFailedComponent,
     CdkVirtualScrollViewport,
     CdkVirtualForOf,

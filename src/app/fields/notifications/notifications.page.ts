@@ -1,7 +1,6 @@
 import { Component, DestroyRef, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { RouterLink, RouterLinkActive } from '@angular/router';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { IonTitle } from '@ionic/angular/ion-title';
@@ -12,6 +11,7 @@ import { AppEventBus } from '../../core/events/app-event-bus';
 import { NotificationRecord } from '../../core/models';
 import { IndiaHeaderComponent } from '../india-header/india-header.component';
 import { keeps } from '../recent/task-item';
+import { BackButtonComponent } from '../../core/navigation/back-button.component';
 
 /** The tasks that wait for an answer, on all fields. */
 export function receivedCount(records: readonly NotificationRecord[]): number {
@@ -28,7 +28,7 @@ export function receivedCount(records: readonly NotificationRecord[]): number {
   imports: [
     IonToolbar,
     IonButtons,
-    IonBackButton,
+    BackButtonComponent,
     IonTitle,
     IonRouterOutlet,
     RouterLink,

@@ -16,6 +16,7 @@ import { OVERLAYS } from '../../core/platform/overlays/overlays';
 import { FakeOverlays } from '../../core/platform/overlays/overlays.fake';
 import { DEVICE_POSITION } from '../../core/platform/position/device-position';
 import { FakeDevicePosition } from '../../core/platform/position/device-position.fake';
+import { BackNavigation } from '../../core/navigation/back-navigation.service';
 
 /** A logger that records its lines instead of posting them. */
 export class RecordingLogger {
@@ -88,6 +89,11 @@ export function setUpFieldScreen<T>(
       { provide: APP_PLATFORM, useValue: fakes.platform },
       { provide: Logger, useValue: fakes.logger },
       { provide: NavController, useValue: { back: () => void fakes.back.calls++ } },
+      // A back control's step through the shared back rule counts as a step back too.
+      {
+        provide: BackNavigation,
+        useValue: { back: () => Promise.resolve(Boolean(++fakes.back.calls)) },
+      },
       ...(options.providers ?? []),
     ],
   });

@@ -1,4 +1,3 @@
-import { Location } from '@angular/common';
 import { Component, DestroyRef, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
@@ -14,6 +13,7 @@ import { AppHeaderComponent } from '../../core/app-header/app-header.component';
 import { APP_PLATFORM } from '../../core/platform/app-platform/app-platform';
 import { CalendarEntry, DEVICE_CALENDAR } from '../../core/platform/calendar/device-calendar';
 import { calendarDayText, calendarRange } from '../events';
+import { injectBack } from '../../core/navigation/back-navigation.service';
 
 /** A listed entry with its day texts. */
 export interface CalendarCard {
@@ -43,7 +43,7 @@ export class CalendarPage {
   private readonly calendar = inject(DEVICE_CALENDAR);
   private readonly platform = inject(APP_PLATFORM);
   private readonly route = inject(ActivatedRoute);
-  private readonly location = inject(Location);
+  private readonly goBack = injectBack('/tabs/tabs/home');
 
   readonly calName = signal('');
   readonly entries = signal<CalendarCard[]>([]);
@@ -63,6 +63,6 @@ export class CalendarPage {
   }
 
   backBtn(): void {
-    this.location.back();
+    void this.goBack();
   }
 }

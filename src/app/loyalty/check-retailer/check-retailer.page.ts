@@ -18,6 +18,7 @@ import { loyaltyErrorMessage } from '../errors';
 import { CheckRow, checkRow, isCheckedCode } from '../returns';
 import { returnHomeOnBack, scanOnce } from '../scan-once';
 import { watchScreenPresence } from '../scanner/screen-presence';
+import { ShellHeaderComponent } from '../../core/navigation/shell-header.component';
 
 export const CHECK_RETAILER_BACK_PRIORITY = 10;
 const TOAST_MS = 3000;
@@ -33,7 +34,7 @@ export interface CheckCard {
   selector: 'app-check-retailer',
   templateUrl: './check-retailer.page.html',
   styleUrls: ['./check-retailer.page.scss'],
-  imports: [IonContent, IonIcon, TranslatePipe],
+  imports: [ShellHeaderComponent, IonContent, IonIcon, TranslatePipe],
 })
 export class CheckRetailerPage {
   private readonly growerAPIService = inject(GrowerAPIService);

@@ -1,4 +1,3 @@
-import { Location } from '@angular/common';
 import { Component, computed, DestroyRef, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
@@ -32,6 +31,7 @@ import {
   registrationClosed,
   showsAsLink,
 } from '../events';
+import { injectBack } from '../../core/navigation/back-navigation.service';
 
 const DEFAULT_BANNER = './assets/imgs/defaultEventBanner.jpg';
 
@@ -58,7 +58,7 @@ const DEFAULT_BANNER = './assets/imgs/defaultEventBanner.jpg';
 export class EventDetailsPage {
   private readonly growerAPIService = inject(GrowerAPIService);
   private readonly route = inject(ActivatedRoute);
-  private readonly location = inject(Location);
+  private readonly goBack = injectBack('/tabs/tabs/home');
   private readonly overlays = inject(OVERLAYS);
   private readonly translate = inject(TranslateService);
   private readonly localStore = inject(LOCAL_STORE);
@@ -227,7 +227,7 @@ export class EventDetailsPage {
   }
 
   backBtn(): void {
-    this.location.back();
+    void this.goBack();
   }
 
   private toast(key: string): void {

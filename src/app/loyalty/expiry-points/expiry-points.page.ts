@@ -1,6 +1,5 @@
 import { Component, DestroyRef, inject, signal } from '@angular/core';
 import { ActivatedRoute, Router } from '@angular/router';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonBadge } from '@ionic/angular/ion-badge';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -16,6 +15,7 @@ import { OVERLAYS } from '../../core/platform/overlays/overlays';
 import { SharedService } from '../../core/shared/shared.service';
 import { PointsCardComponent } from '../points-card/points-card.component';
 import { watchScreenPresence } from '../scanner/screen-presence';
+import { BackButtonComponent } from '../../core/navigation/back-button.component';
 
 /**
  * Expiring points: the balance and how many points expire on which date, with the way on to gift
@@ -29,7 +29,7 @@ import { watchScreenPresence } from '../scanner/screen-presence';
     IonHeader,
     IonToolbar,
     IonButtons,
-    IonBackButton,
+    BackButtonComponent,
     IonButton,
     IonBadge,
     IonContent,

@@ -16,6 +16,7 @@ import { FakeOverlays } from '../../core/platform/overlays/overlays.fake';
 import { BARCODE_SCANNER, ScanUnavailableError } from '../../core/platform/scanner/scanner';
 import { FakeCodeScanner } from '../../core/platform/scanner/scanner.fake';
 import { PRODUCT_QR_URL_PREFIX } from '../codes';
+import { RetailerHandover } from '../scanner/retailer-handover.service';
 import { ProductScanPage } from './product-scan.page';
 
 @Component({ template: '' })
@@ -164,6 +165,30 @@ describe('purchase scan: the retailer', () => {
     await s.harness.navigateByUrl(`${SCAN}?retailerId=5004`, ProductScanPage);
     expect(s.take(URL.retailer).request.urlWithParams).toBe(`${URL.retailer}?id=5004`);
   });
+
+  it.each([
+    ['accepted', shop('First'), 'First', []],
+    ['refused', shop('永春農藥行', 0), '', ['LabelErrorRetailernotInvolved']],
+  ])(
+    'takes a retailer handed over again on the same address as a new one, %s by its lookup',
+    async (_what, answer, shown, messages) => {
+      const s = await setUp();
+      s.accept('First');
+      s.scanner.answer('{"organizationId":5002}');
+      await s.page.scanRetailerQRCode();
+      s.accept('Second');
+      TestBed.inject(RetailerHandover).give(5001);
+      s.page.enter();
+      expect(s.page.selectedRetailerStore()).toBe('');
+      expect(s.page.retailerId()).toBeNull();
+      const lookup = s.take(URL.retailer);
+      expect(lookup.request.urlWithParams).toBe(`${URL.retailer}?id=5001`);
+      lookup.flush(answer);
+      expect(s.page.selectedRetailerStore()).toBe(shown);
+      expect(s.page.retailerId()).toBe(shown ? 5001 : null);
+      expect(s.messages()).toEqual(messages);
+    },
+  );
 
   it.each([
     ['a null answer', null, 'LabelErrorInactiveRetailer'],

@@ -31,6 +31,7 @@ import {
   totalPoints,
 } from '../codes';
 import { loyaltyErrorMessage } from '../errors';
+import { RetailerHandover } from '../scanner/retailer-handover.service';
 import { watchScreenPresence } from '../scanner/screen-presence';
 
 export const PRODUCT_SCAN_BACK_PRIORITY = 10;
@@ -70,6 +71,7 @@ export class ProductScanPage {
   private readonly route = inject(ActivatedRoute);
   private readonly destroyRef = inject(DestroyRef);
   private readonly productCodePrefix = inject(PRODUCT_QR_URL_PREFIX);
+  private readonly handover = inject(RetailerHandover);
 
   /** The organization id of the retailer the screen works for. */
   readonly retailerId = signal<Id | null>(null);
@@ -103,14 +105,22 @@ export class ProductScanPage {
 
   /**
    * Every entry, also a navigation to the screen with other parameters: the rows and the total start
-   * empty and the retailer stays from earlier visits. A retailer named by the address is looked up on
-   * the first entry and when the address names another one, so that a retailer accepted on the screen
-   * stays when the screen is entered again on the same address.
+   * empty. A retailer handed over by a scan is a new hand-over, also when the address names the
+   * retailer of the last one: the screen then holds no retailer until the lookup accepts it. Without a
+   * hand-over, a retailer named by the address is looked up on the first entry and when the address
+   * names another one, so that a retailer accepted on the screen stays when the screen is entered
+   * again on the same address.
    */
   enter(): void {
     this.shown = true;
     const id = this.router.parseUrl(this.router.url).queryParamMap.get('retailerId');
-    if (id !== this.addressRetailerId) {
+    const handedOver = this.handover.take();
+    if (handedOver !== undefined) {
+      this.addressRetailerId = id;
+      this.retailerId.set(null);
+      this.selectedRetailerStore.set('');
+      this.getRetailerDetails(handedOver);
+    } else if (id !== this.addressRetailerId) {
       this.addressRetailerId = id;
       if (id !== null && id !== '') this.getRetailerDetails(id);
     }

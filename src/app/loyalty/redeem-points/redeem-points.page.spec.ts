@@ -6,6 +6,7 @@ import { OVERLAYS } from '../../core/platform/overlays/overlays';
 import { FakeOverlays } from '../../core/platform/overlays/overlays.fake';
 import { TransferChoice } from '../points';
 import { RedeemPointsPage } from './redeem-points.page';
+import { contentText } from '../../core/platform/overlays/overlays';
 
 function setUp() {
   const overlays = new FakeOverlays();
@@ -90,7 +91,7 @@ describe('redeem-points page', () => {
     s.page.setSelectedPoints(200);
     s.overlays.nextAlertRole = 'confirm';
     await s.page.presentConfirmTrasferPopup();
-    expect(s.overlays.alerts.map((a) => a.message)).toEqual([
+    expect(s.overlays.alerts.map((a) => contentText(a.content ?? []))).toEqual([
       [
         'LabelYouAreAboutToTransfer',
         '200 Points',
@@ -100,6 +101,22 @@ describe('redeem-points page', () => {
         'LabelConfirmPointsTrasferMessage',
       ].join('\n'),
       ['LabelSuccessfulPointsTrasfer', '200 Points', '(Equal to 200 RMB)', 'To', '<b>Shop</b>'].join('\n'),
+    ]);
+    // The amount and the store name keep their emphasis: orange in the question, bold in the success.
+    const emphasised = s.overlays.alerts.map((a) =>
+      (a.content ?? []).flatMap((line) =>
+        line.kind === 'text' ? line.parts.filter((p) => p.emphasis).map((p) => [p.text, p.emphasis]) : [],
+      ),
+    );
+    expect(emphasised).toEqual([
+      [
+        ['200', 'accent'],
+        ['<b>Shop</b>', 'accent'],
+      ],
+      [
+        ['200', 'strong'],
+        ['<b>Shop</b>', 'strong'],
+      ],
     ]);
     expect(s.overlays.alerts[1].header).toBe('Success');
     expect(s.page.totalPoints).toBe(500);

@@ -1,12 +1,12 @@
 import { Component, computed, inject, signal } from '@angular/core';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { scanOutline } from 'ionicons/icons';
-import { OVERLAYS } from '../../core/platform/overlays/overlays';
+import { OVERLAYS, textLine } from '../../core/platform/overlays/overlays';
 import { chooseTransferPoints, TRANSFER_BALANCE, transferAmount, TransferChoice } from '../points';
+import { BackButtonComponent } from '../../core/navigation/back-button.component';
 
 /** The alerts of this page: the house style, with one text on each line. */
 const ALERT_CLASS = 'recommendPopup pre-lines';
@@ -36,7 +36,7 @@ const CHOICES: ChoiceButton[] = [
   selector: 'app-redeem-points',
   templateUrl: './redeem-points.page.html',
   styleUrls: ['./redeem-points.page.scss'],
-  imports: [IonContent, IonBackButton, IonIcon, TranslatePipe],
+  imports: [IonContent, BackButtonComponent, IonIcon, TranslatePipe],
 })
 export class RedeemPointsPage {
   private readonly overlays = inject(OVERLAYS);
@@ -88,14 +88,14 @@ export class RedeemPointsPage {
     const amount = this.selectPointsToTrasfer();
     const role = await this.overlays.alert({
       cssClass: ALERT_CLASS,
-      message: [
-        this.translate.instant('LabelYouAreAboutToTransfer'),
-        `${amount} Points`,
-        `(Equal to ${amount} RMB)`,
-        'To',
-        this.selectedStore(),
-        this.translate.instant('LabelConfirmPointsTrasferMessage'),
-      ].join('\n'),
+      content: [
+        textLine({ text: this.translate.instant('LabelYouAreAboutToTransfer') }),
+        textLine({ text: String(amount), emphasis: 'accent' }, { text: ' Points' }),
+        textLine({ text: `(Equal to ${amount} RMB)` }),
+        textLine({ text: 'To' }),
+        textLine({ text: this.selectedStore(), emphasis: 'accent' }),
+        textLine({ text: this.translate.instant('LabelConfirmPointsTrasferMessage') }),
+      ],
       buttons: [{ text: this.translate.instant('LabelConfirm'), role: 'confirm' }],
     });
     if (role === 'confirm') await this.showSuccessFulTransferMessage();
@@ -106,13 +106,13 @@ export class RedeemPointsPage {
     await this.overlays.alert({
       header: 'Success',
       cssClass: ALERT_CLASS,
-      message: [
-        this.translate.instant('LabelSuccessfulPointsTrasfer'),
-        `${amount} Points`,
-        `(Equal to ${amount} RMB)`,
-        'To',
-        this.selectedStore(),
-      ].join('\n'),
+      content: [
+        textLine({ text: this.translate.instant('LabelSuccessfulPointsTrasfer') }),
+        textLine({ text: String(amount), emphasis: 'strong' }, { text: ' Points' }),
+        textLine({ text: `(Equal to ${amount} RMB)` }),
+        textLine({ text: 'To' }),
+        textLine({ text: this.selectedStore(), emphasis: 'strong' }),
+      ],
       buttons: [{ text: this.translate.instant('LabelTransactionHistory'), role: 'cancel' }],
     });
   }

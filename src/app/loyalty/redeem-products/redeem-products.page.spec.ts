@@ -19,6 +19,7 @@ import { FakeCodeScanner } from '../../core/platform/scanner/scanner.fake';
 import { AllRowsVirtualFor } from '../../fields/list-scroll/all-rows.testing';
 import { PointsCardComponent } from '../points-card/points-card.component';
 import { RedeemProductsPage } from './redeem-products.page';
+import { contentText } from '../../core/platform/overlays/overlays';
 
 @Component({ template: '' })
 class BlankPage {}
@@ -96,7 +97,7 @@ async function setUp(personType = 'grower.farmer') {
       return request;
     },
     messages: () => overlays.toastMessages(),
-    alertMessages: () => overlays.alerts.map((a) => a.message),
+    alertMessages: () => overlays.alerts.map((a) => (a.content ? contentText(a.content) : a.message)),
     /** Balance and gifts answered, and retailer 77 "Shop" scanned. */
     async ready(balance = 500): Promise<void> {
       s.take(URL.balance).flush({ points: balance });
@@ -292,6 +293,15 @@ describe('gift redemption: redeeming', () => {
     post.flush({ transactionId: 9 });
     await done;
     expect(s.alertMessages()[1]).toBe(['LabelSuccessfulProductRedeem', 'Flask', 'Hat'].join('\n'));
+    // Each redeemed gift shows with its picture.
+    const pictures = (s.overlays.alerts[1].content ?? []).filter((line) => line.kind === 'picture');
+    expect(pictures).toEqual(
+      ['Flask', 'Hat'].map((name) => ({
+        kind: 'picture',
+        name,
+        image: GIFTS.find((g) => g.name === name)?.imageUrl,
+      })),
+    );
     expect(s.overlays.openLoadings).toBe(1);
     s.take(URL.gifts).flush(GIFTS);
     s.take(URL.balance).flush({ points: 0 });

@@ -1,7 +1,6 @@
 import { CdkVirtualForOf, CdkVirtualScrollViewport } from '@angular/cdk/scrolling';
 import { Component, computed, DestroyRef, inject, signal } from '@angular/core';
 import { ActivatedRoute, Router } from '@angular/router';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
@@ -20,7 +19,7 @@ import { LoadFailedComponent } from '../../core/load-failed/load-failed.componen
 import { CardListScroll } from '../../fields/list-scroll/own-height-scroll';
 import type { Id } from '../../core/models';
 import { LOCAL_STORE } from '../../core/platform/local-store/local-store';
-import { OVERLAYS } from '../../core/platform/overlays/overlays';
+import { AlertLine, OVERLAYS, textLine } from '../../core/platform/overlays/overlays';
 import { BARCODE_SCANNER, ScanBusyError } from '../../core/platform/scanner/scanner';
 import { SharedService } from '../../core/shared/shared.service';
 import { readRetailerCode } from '../codes';
@@ -40,6 +39,7 @@ import {
 } from '../points';
 import { PointsCardComponent } from '../points-card/points-card.component';
 import { watchScreenPresence } from '../scanner/screen-presence';
+import { BackButtonComponent } from '../../core/navigation/back-button.component';
 
 const RETAILER_TYPE = 'grower.retailer';
 const TOAST_MS = 2000;
@@ -59,7 +59,7 @@ export type RedeemUserType = 'Grower' | 'Retailer';
     AppHeaderComponent,
     IonToolbar,
     IonButtons,
-    IonBackButton,
+    BackButtonComponent,
     IonTitle,
     IonContent,
     IonFooter,
@@ -279,15 +279,14 @@ export class RedeemProductsPage {
   /** The confirmation; resolves true when the redemption was sent. */
   private async presentConfirmTrasferPopup(): Promise<boolean> {
     const t = (key: string) => this.translate.instant(key) as string;
-    const message = [
-      t('LabelProductRedeemConfirmation'),
-      `${this.totalSelectedProductAmt()} ${t('LabelPoints').trim()}`,
-      t('LabelTo'),
-      this.selectedRetailerStore(),
-      t('LabelRedeemConfirm'),
-    ].join('\n');
     const role = await this.overlays.alert({
-      message,
+      content: [
+        textLine({ text: t('LabelProductRedeemConfirmation') }),
+        textLine({ text: `${this.totalSelectedProductAmt()} ${t('LabelPoints').trim()}` }),
+        textLine({ text: t('LabelTo') }),
+        textLine({ text: this.selectedRetailerStore() }),
+        textLine({ text: t('LabelRedeemConfirm') }),
+      ],
       cssClass: 'myRedeemPoints',
       backdropDismiss: false,
       buttons: [
@@ -338,9 +337,10 @@ export class RedeemProductsPage {
 
   private async showSuccessFulTransferMessage(selection: readonly RedeemGift[]): Promise<void> {
     const role = await this.overlays.alert({
-      message: [this.translate.instant('LabelSuccessfulProductRedeem'), ...selection.map((g) => g.name)].join(
-        '\n',
-      ),
+      content: [
+        textLine({ text: this.translate.instant('LabelSuccessfulProductRedeem') }),
+        ...selection.map((g): AlertLine => ({ kind: 'picture', image: g.imageUrl, name: g.name })),
+      ],
       cssClass: 'redeemPoints',
       backdropDismiss: false,
       buttons: [

@@ -1,7 +1,6 @@
 import { Component, computed, DestroyRef, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonTitle } from '@ionic/angular/ion-title';
@@ -12,13 +11,22 @@ import { GrowerAPIService } from '../../core/api/grower-api.service';
 import { AppHeaderComponent } from '../../core/app-header/app-header.component';
 import type { RetailerTransactionDetail } from '../../core/models';
 import { mediumDateText } from '../points';
+import { BackButtonComponent } from '../../core/navigation/back-button.component';
 
 /** The detail of one retailer transaction: with whom, the points, the date and the gifts redeemed. */
 @Component({
   selector: 'app-retailerthistory-detail',
   templateUrl: './retailerthistory-detail.page.html',
   styleUrls: ['./retailerthistory-detail.page.scss'],
-  imports: [AppHeaderComponent, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, TranslatePipe],
+  imports: [
+    AppHeaderComponent,
+    IonToolbar,
+    IonButtons,
+    BackButtonComponent,
+    IonTitle,
+    IonContent,
+    TranslatePipe,
+  ],
 })
 export class RetailerthistoryDetailPage {
   private readonly growerAPIService = inject(GrowerAPIService);

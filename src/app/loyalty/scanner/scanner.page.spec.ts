@@ -13,6 +13,7 @@ import { FakeOverlays } from '../../core/platform/overlays/overlays.fake';
 import { BARCODE_SCANNER, ScanUnavailableError } from '../../core/platform/scanner/scanner';
 import { FakeCodeScanner, FakeScanAnswer } from '../../core/platform/scanner/scanner.fake';
 import { SharedService } from '../../core/shared/shared.service';
+import { RetailerHandover } from './retailer-handover.service';
 import { ScannerPage } from './scanner.page';
 
 @Component({ template: '' })
@@ -78,10 +79,11 @@ describe('QR scanner', () => {
     expect(s.overlays.toasts).toEqual([]);
   });
 
-  it('opens the purchase scan for a retailer code, with its organization id', async () => {
+  it('opens the purchase scan for a retailer code, with its organization id, handed over', async () => {
     const s = await setUp('{"organizationId":42}');
     expect(s.router.url).toBe('/tabs/tabs/product-scan?retailerId=42');
     expect(s.navigations()).toHaveLength(1);
+    expect(TestBed.inject(RetailerHandover).take()).toBe(42);
   });
 
   it('opens the event join for an event code and hands it over whole, also when it names a retailer', async () => {

@@ -10,6 +10,7 @@ import { OVERLAYS } from '../../core/platform/overlays/overlays';
 import { BARCODE_SCANNER, ScanBusyError } from '../../core/platform/scanner/scanner';
 import { SharedService } from '../../core/shared/shared.service';
 import { classifyScannerCode } from '../codes';
+import { RetailerHandover } from './retailer-handover.service';
 import { watchScreenPresence } from './screen-presence';
 
 /** The scanner's own topic: its handler takes the user back to the home tab. */
@@ -44,6 +45,7 @@ export class ScannerPage {
   private readonly translate = inject(TranslateService);
   private readonly platform = inject(APP_PLATFORM);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly retailerHandover = inject(RetailerHandover);
 
   /** The scan mode; only "purchase" routes retailer codes. */
   type = 'purchase';
@@ -113,6 +115,7 @@ export class ScannerPage {
         return;
       case 'retailer':
         if (this.type === 'purchase') {
+          this.retailerHandover.give(code.organizationId);
           void this.router.navigate(['/tabs/tabs/product-scan'], {
             queryParams: { retailerId: code.organizationId },
           });

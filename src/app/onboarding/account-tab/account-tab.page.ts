@@ -10,6 +10,7 @@ import { CommonAPIService } from '../../core/api/common-api.service';
 import { GrowerAPIService } from '../../core/api/grower-api.service';
 import { SharedService } from '../../core/shared/shared.service';
 import { TabsShell } from '../../core/tabs/tabs-shell.service';
+import { ShellHeaderComponent } from '../../core/navigation/shell-header.component';
 
 /** Where the transaction-history button leads for a person type. */
 export function transactionHistoryRoute(personType: string): string {
@@ -21,7 +22,7 @@ export function transactionHistoryRoute(personType: string): string {
   selector: 'app-account-tab',
   templateUrl: './account-tab.page.html',
   styleUrls: ['./account-tab.page.scss'],
-  imports: [IonContent, IonButton, IonBadge, TranslatePipe],
+  imports: [ShellHeaderComponent, IonContent, IonButton, IonBadge, TranslatePipe],
 })
 export class AccountTabPage implements ViewWillEnter {
   private readonly router = inject(Router);

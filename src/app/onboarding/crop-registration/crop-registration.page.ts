@@ -31,6 +31,7 @@ export const CROP_DATA_SELECTED = 'cropDataSelected';
 })
 export class CropRegistrationPage extends CropChoiceScreen implements ViewWillEnter {
   private params: RegistrationParams = NO_REGISTRATION;
+  protected readonly parentAddress = '/registration';
 
   constructor() {
     super();

@@ -1,8 +1,10 @@
 import { inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
+import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { NavController } from '@ionic/angular/nav-controller';
 import { firstValueFrom } from 'rxjs';
 import { CommonAPIService } from '../../core/api/common-api.service';
+import { BackNavigation } from '../../core/navigation/back-navigation.service';
 import { LOCAL_STORE } from '../../core/platform/local-store/local-store';
 import { CropPopovers } from '../crop-popovers.service';
 import { CropEntry, restoreChoice, toggleCrop } from '../crops';
@@ -14,10 +16,19 @@ export abstract class CropListScreen {
   protected readonly localStore = inject(LOCAL_STORE);
   protected readonly cropPopovers = inject(CropPopovers);
 
+  private readonly outlet = inject(IonRouterOutlet, { optional: true });
+  private readonly backNavigation = inject(BackNavigation);
+
   readonly cropDetails = signal<CropEntry[]>([]);
 
   /** The LocalStore key that keeps the list while the farmer works on it. */
   protected abstract readonly storeKey: string;
+  /** Where Back leads when the screen has nothing to go back to. */
+  protected abstract readonly parentAddress: string;
+
+  protected goBack(): Promise<boolean> {
+    return this.backNavigation.back(this.outlet, this.parentAddress);
+  }
 
   protected locale(): string {
     return this.localStore.getItem('localeCode') ?? '';
@@ -51,8 +62,14 @@ export abstract class CropChoiceScreen {
   protected readonly commonAPIService = inject(CommonAPIService);
   protected readonly cropPopovers = inject(CropPopovers);
 
+  private readonly outlet = inject(IonRouterOutlet, { optional: true });
+  private readonly backNavigation = inject(BackNavigation);
+
   readonly cropDetails = signal<CropEntry[]>([]);
   readonly cropsArray = signal<CropEntry[]>([]);
+
+  /** Where Back leads when the screen has nothing to go back to. */
+  protected abstract readonly parentAddress: string;
 
   /** Goes on to the crop list with the choice. */
   abstract saveData(): Promise<boolean>;
@@ -84,7 +101,8 @@ export abstract class CropChoiceScreen {
     await this.saveData();
   }
 
+  /** Back to the screen below; nothing is stored. */
   backBtn(): void {
-    void this.nav.back();
+    void this.backNavigation.back(this.outlet, this.parentAddress);
   }
 }

@@ -48,7 +48,10 @@ export class EditCropDetailsPage extends CropListScreen {
   private readonly commonAPIService = inject(CommonAPIService);
   private readonly growerAPIService = inject(GrowerAPIService);
   protected readonly storeKey = EDIT_CROP_DATA_SELECTED;
+  protected readonly parentAddress = '/tabs/tabs/my-account';
   private rebuild = 0;
+  /** The `cropData` text the list was last rebuilt from. */
+  private taken: string | null = null;
 
   constructor() {
     super();
@@ -56,8 +59,14 @@ export class EditCropDetailsPage extends CropListScreen {
     inject(ActivatedRoute)
       .queryParamMap.pipe(takeUntilDestroyed(inject(DestroyRef)))
       .subscribe((query) => {
-        const incoming = parseJson(query.get('cropData'), isObjectList<CropEntry>);
-        if (incoming) void this.fetchCropUnits(incoming);
+        // A return to the screen (Back on the crop choice) carries the list it was reached with; the
+        // changes made here since are kept. Only a list handed over anew rebuilds it.
+        const text = query.get('cropData');
+        if (text === this.taken) return;
+        const incoming = parseJson(text, isObjectList<CropEntry>);
+        if (!incoming) return;
+        this.taken = text;
+        void this.fetchCropUnits(incoming);
       });
   }
 
@@ -88,7 +97,7 @@ export class EditCropDetailsPage extends CropListScreen {
   }
 
   backBtn(): void {
-    void this.nav.back();
+    void this.goBack();
   }
 
   croparrayCheck(): void {

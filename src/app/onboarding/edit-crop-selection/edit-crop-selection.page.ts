@@ -21,6 +21,7 @@ import { isObjectList, parseJson } from '../values';
 })
 export class EditCropSelectionPage extends CropChoiceScreen implements ViewWillEnter {
   private readonly route = inject(ActivatedRoute);
+  protected readonly parentAddress = '/tabs/tabs/my-account';
 
   ionViewWillEnter(): void {
     if (this.cropDetails().length === 0) void this.fetchCrops();

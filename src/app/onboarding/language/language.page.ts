@@ -1,6 +1,5 @@
 import { Component, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -19,6 +18,7 @@ import { checkLocale } from '../../core/otp/person-values';
 import { LOCAL_STORE } from '../../core/platform/local-store/local-store';
 import { OVERLAYS } from '../../core/platform/overlays/overlays';
 import { LanguageService, LOCALE_KEY } from './language.service';
+import { BackButtonComponent } from '../../core/navigation/back-button.component';
 
 /** A language offered in the market, marked when it is the one in force. */
 export interface LocaleChoice extends MarketLocale {
@@ -53,7 +53,7 @@ export function offeredLocales(answer: unknown): MarketLocale[] {
     IonContent,
     IonToolbar,
     IonButtons,
-    IonBackButton,
+    BackButtonComponent,
     IonCard,
     IonList,
     IonItem,

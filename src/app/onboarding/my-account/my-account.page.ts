@@ -47,6 +47,7 @@ import {
   readGender,
   retailerUpdateBody,
 } from './account';
+import { ShellHeaderComponent } from '../../core/navigation/shell-header.component';
 
 /** LocalStore key of the crop list while the crop editor is open. */
 export const EDIT_CROP_DATA_SELECTED = 'editCropDataSelected';
@@ -61,6 +62,7 @@ function detailValue(event: Event): unknown {
   templateUrl: './my-account.page.html',
   styleUrls: ['./my-account.page.scss'],
   imports: [
+    ShellHeaderComponent,
     IonContent,
     IonCard,
     IonCardHeader,

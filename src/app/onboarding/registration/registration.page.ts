@@ -1,7 +1,6 @@
 import { Component, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
 import type { ViewDidEnter, ViewWillLeave } from '@ionic/angular';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
@@ -38,6 +37,7 @@ import {
 } from './regions';
 import { growerMayGoOn, registrationQuery, retailerMayGoOn, UserType } from './registration';
 import { ShopChoicesComponent } from './shop-choices.component';
+import { BackButtonComponent } from '../../core/navigation/back-button.component';
 
 /**
  * The first registration step: what the backend holds of the person (type, country, province, city)
@@ -51,7 +51,7 @@ import { ShopChoicesComponent } from './shop-choices.component';
     IonContent,
     IonToolbar,
     IonButtons,
-    IonBackButton,
+    BackButtonComponent,
     IonCard,
     IonCardHeader,
     IonCardTitle,

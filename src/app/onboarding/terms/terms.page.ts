@@ -1,5 +1,4 @@
 import { Component, inject, signal } from '@angular/core';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -14,6 +13,7 @@ import { PersonCheck } from '../../core/otp/person-check.service';
 import { KEY_VALUE_STORE } from '../../core/platform/key-value-store/key-value-store';
 import { OVERLAYS } from '../../core/platform/overlays/overlays';
 import { LOGIN_TYPE_KEY, loginHeading, PHONE_NUMBER_KEY } from '../signin/phone';
+import { BackButtonComponent } from '../../core/navigation/back-button.component';
 
 /** The consent screen of the phone sign-in: SMS access and device location, then the person check. */
 @Component({
@@ -24,7 +24,7 @@ import { LOGIN_TYPE_KEY, loginHeading, PHONE_NUMBER_KEY } from '../signin/phone'
     IonContent,
     IonToolbar,
     IonButtons,
-    IonBackButton,
+    BackButtonComponent,
     IonList,
     IonItem,
     IonLabel,

@@ -67,6 +67,15 @@ describe('TermsnconditionsPage', () => {
     expect(s.overlays.openLoadings).toBe(0);
   });
 
+  it('sends one acceptance for two quick taps, and another after a failure', async () => {
+    const s = setUp(false);
+    s.page.changeEvent(true);
+    await Promise.all([s.page.navigate(), s.page.navigate()]);
+    expect(s.personPost).toHaveBeenCalledTimes(1);
+    await s.page.navigate();
+    expect(s.personPost).toHaveBeenCalledTimes(2);
+  });
+
   it('asks about logging out on the back button while shown, and lets it go when left', () => {
     const s = setUp(true);
     s.page.ionViewDidEnter();

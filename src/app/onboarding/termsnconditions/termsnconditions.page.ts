@@ -59,6 +59,8 @@ export class TermsnconditionsPage implements ViewDidEnter, ViewWillLeave {
   private backButton: BackButtonRegistration | null = null;
 
   readonly ticked = signal(false);
+  /** From a tap on Next to the answer: a second tap sends nothing. */
+  readonly sending = signal(false);
   readonly termsUrl: SafeResourceUrl;
 
   constructor() {
@@ -88,11 +90,14 @@ export class TermsnconditionsPage implements ViewDidEnter, ViewWillLeave {
 
   /** Records the acceptance on the person's record and goes to the home tab. */
   async navigate(): Promise<void> {
+    if (this.sending()) return;
+    this.sending.set(true);
     const loading = await this.overlays.loading();
     try {
       await firstValueFrom(this.commonAPIService.personPost({ data: { tnc: 'accepted' } }));
     } catch {
       await loading.dismiss();
+      this.sending.set(false);
       return;
     }
     const currentUser = await this.storage.get('currentUser').catch(() => null);

@@ -55,6 +55,7 @@ export class ViewCropdetailsPage extends CropListScreen implements ViewWillEnter
   private readonly growerAPIService = inject(GrowerAPIService);
   private params: RegistrationParams = NO_REGISTRATION;
   protected readonly storeKey = CROP_DATA_SELECTED;
+  protected readonly parentAddress = '/crop-registration';
 
   /** The person update is on its way; Next waits for its answer. */
   readonly sending = signal(false);
@@ -85,7 +86,7 @@ export class ViewCropdetailsPage extends CropListScreen implements ViewWillEnter
 
   backBtn(): void {
     this.storeList();
-    void this.nav.back();
+    void this.goBack();
   }
 
   /** Opens the crop menu at the tapped element. */

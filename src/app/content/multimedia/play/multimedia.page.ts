@@ -12,6 +12,7 @@ import { byProductType, VideoItem } from '../multimedia-rules';
 import { ProductTypeIconsComponent } from '../shared/product-type-icons.component';
 import { VideoRowComponent } from '../shared/video-row.component';
 import { VideoLinks } from '../video-links.service';
+import { injectBack } from '../../../core/navigation/back-navigation.service';
 
 /** Where the player goes when it was opened without a video: the video lists. */
 const VIDEO_LISTS = '/tabs/tabs/multimedia';
@@ -27,6 +28,7 @@ export class MultimediaPage {
   private readonly sharedService = inject(SharedService);
   private readonly videoLinks = inject(VideoLinks);
   private readonly navController = inject(NavController);
+  private readonly goBack = injectBack(VIDEO_LISTS);
 
   /** The handed-over list. */
   readonly fullList = signal<VideoItem[]>([]);
@@ -68,6 +70,6 @@ export class MultimediaPage {
   }
 
   close(): void {
-    this.navController.back();
+    void this.goBack();
   }
 }

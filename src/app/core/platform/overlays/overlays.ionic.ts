@@ -1,9 +1,19 @@
-import { inject, Injectable, Injector, Type } from '@angular/core';
+import {
+  ApplicationRef,
+  ComponentRef,
+  createComponent,
+  EnvironmentInjector,
+  inject,
+  Injectable,
+  Injector,
+  Type,
+} from '@angular/core';
 import type { AlertButton as IonicAlertButton } from '@ionic/angular';
 import type { AlertController } from '@ionic/angular/alert-controller';
 import type { LoadingController } from '@ionic/angular/loading-controller';
 import type { ToastController } from '@ionic/angular/toast-controller';
-import { AlertButton, AlertOptions, LoadingHandle, Overlays, ToastOptions } from './overlays';
+import { AlertContentComponent } from './alert-content.component';
+import { AlertButton, AlertLine, AlertOptions, LoadingHandle, Overlays, ToastOptions } from './overlays';
 
 function toIonicButton(button: AlertButton | string): IonicAlertButton | string {
   if (typeof button === 'string') return button;
@@ -86,14 +96,35 @@ export class IonicOverlays implements Overlays {
     ).create({
       header: options.header,
       subHeader: options.subHeader,
-      message: options.message,
+      message: options.content ? undefined : options.message,
       cssClass: options.cssClass,
       backdropDismiss: options.backdropDismiss,
       buttons: options.buttons.map(toIonicButton),
     });
+    const content = options.content ? await this.drawContent(alert, options.content) : undefined;
     await alert.present();
     const { role } = await alert.onDidDismiss();
+    content?.destroy();
     return role;
+  }
+
+  /** Draws a message of lines into the alert's message area, as a component of its own. */
+  private async drawContent(
+    alert: HTMLElement & { componentOnReady?: () => Promise<unknown> },
+    lines: AlertLine[],
+  ): Promise<ComponentRef<AlertContentComponent> | undefined> {
+    await alert.componentOnReady?.();
+    const host = alert.querySelector('.alert-message');
+    if (!host) return undefined;
+    const content = createComponent(AlertContentComponent, {
+      environmentInjector: this.injector.get(EnvironmentInjector),
+      elementInjector: this.injector,
+      hostElement: host,
+    });
+    content.setInput('lines', lines);
+    this.injector.get(ApplicationRef).attachView(content.hostView);
+    content.changeDetectorRef.detectChanges();
+    return content;
   }
 
   async loading(message?: string): Promise<LoadingHandle> {

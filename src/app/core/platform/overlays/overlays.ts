@@ -15,10 +15,35 @@ export interface AlertButton {
   handler?: () => void | boolean;
 }
 
+/** A piece of an alert's message, always drawn as text (never read as markup). */
+export interface AlertText {
+  text: string;
+  /** Bold, or bold in the accent colour. */
+  emphasis?: 'strong' | 'accent';
+}
+
+/** A line of an alert's message: pieces of text, or a picture with its name under it. */
+export type AlertLine =
+  { kind: 'text'; parts: AlertText[] } | { kind: 'picture'; image: string; name: string };
+
+/** A line of text pieces. */
+export function textLine(...parts: AlertText[]): AlertLine {
+  return { kind: 'text', parts };
+}
+
+/** The text of a message of lines, one line each, as a person reads it. */
+export function contentText(lines: readonly AlertLine[]): string {
+  return lines
+    .map((line) => (line.kind === 'picture' ? line.name : line.parts.map((p) => p.text).join('')))
+    .join('\n');
+}
+
 export interface AlertOptions {
   header?: string;
   subHeader?: string;
   message?: string;
+  /** A message of lines with emphasis and pictures, drawn in place of `message`. */
+  content?: AlertLine[];
   cssClass?: string;
   backdropDismiss?: boolean;
   buttons: (AlertButton | string)[];

@@ -15,13 +15,14 @@ import { TabsShell } from '../../../core/tabs/tabs-shell.service';
 import { HistoryRow, historyRow } from '../../events';
 import { PagedList } from '../../list-paging';
 import { watchScreenPresence } from '../../scanner/screen-presence';
+import { BackButtonComponent } from '../../../core/navigation/back-button.component';
 
 /** The events the farmer attended, a page at a time. */
 @Component({
   selector: 'app-event-history',
   templateUrl: './event-history.page.html',
   styleUrls: ['./event-history.page.scss'],
-  imports: [IonContent, IonInfiniteScroll, IonInfiniteScrollContent, TranslatePipe],
+  imports: [BackButtonComponent, IonContent, IonInfiniteScroll, IonInfiniteScrollContent, TranslatePipe],
 })
 export class EventHistoryPage {
   private readonly growerAPIService = inject(GrowerAPIService);

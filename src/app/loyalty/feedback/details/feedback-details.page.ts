@@ -1,4 +1,3 @@
-import { Location } from '@angular/common';
 import { Component, computed, DestroyRef, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute, Router } from '@angular/router';
@@ -13,6 +12,7 @@ import type { FeedbackItem } from '../../../core/models';
 import { SharedService } from '../../../core/shared/shared.service';
 import { feedbackTime, isUnread, starRow } from '../../feedback';
 import { watchScreenPresence } from '../../scanner/screen-presence';
+import { injectBack } from '../../../core/navigation/back-navigation.service';
 
 /** One feedback with the staff's answer; opening an unread answer marks it read on the backend. */
 @Component({
@@ -24,7 +24,7 @@ import { watchScreenPresence } from '../../scanner/screen-presence';
 export class FeedbackDetailsPage {
   private readonly growerAPIService = inject(GrowerAPIService);
   private readonly sharedService = inject(SharedService);
-  private readonly location = inject(Location);
+  private readonly goBack = injectBack('/tabs/tabs/feedback/list');
 
   readonly feedback = signal<FeedbackItem | null>(null);
   readonly stars = computed(() => starRow(this.feedback()?.rating));
@@ -53,6 +53,6 @@ export class FeedbackDetailsPage {
   }
 
   backBtn(): void {
-    this.location.back();
+    void this.goBack();
   }
 }

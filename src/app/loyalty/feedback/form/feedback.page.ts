@@ -12,6 +12,7 @@ import { INPUT_LIMITS } from '../../../core/shared/input-limits';
 import { SharedService } from '../../../core/shared/shared.service';
 import { feedbackBody, litCount, noStars, starChange, submitEnabled } from '../../feedback';
 import { watchScreenPresence } from '../../scanner/screen-presence';
+import { BackButtonComponent } from '../../../core/navigation/back-button.component';
 
 const HOME = '/tabs/tabs/home';
 
@@ -20,7 +21,7 @@ const HOME = '/tabs/tabs/home';
   selector: 'app-feedback',
   templateUrl: './feedback.page.html',
   styleUrls: ['./feedback.page.scss'],
-  imports: [IonContent, IonIcon, TranslatePipe],
+  imports: [BackButtonComponent, IonContent, IonIcon, TranslatePipe],
 })
 export class FeedbackPage {
   private readonly growerAPIService = inject(GrowerAPIService);

@@ -1,4 +1,3 @@
-import { Location } from '@angular/common';
 import { Component, DestroyRef, inject } from '@angular/core';
 import { ActivatedRoute, Router } from '@angular/router';
 import type { InfiniteScrollCustomEvent } from '@ionic/angular';
@@ -19,6 +18,7 @@ import { SharedService } from '../../../core/shared/shared.service';
 import { feedbackTime, isUnread, READ_STATUS, starRow } from '../../feedback';
 import { InfiniteLoad, PagedList } from '../../list-paging';
 import { watchScreenPresence } from '../../scanner/screen-presence';
+import { injectBack } from '../../../core/navigation/back-navigation.service';
 
 /** An item with what its card shows. */
 export interface FeedbackCard {
@@ -50,7 +50,7 @@ export class FeedbackListPage {
   private readonly translate = inject(TranslateService);
   private readonly config = inject(APP_CONFIG);
   private readonly router = inject(Router);
-  private readonly location = inject(Location);
+  private readonly goBack = injectBack('/tabs/tabs/accountHome');
 
   readonly list = new PagedList<FeedbackCard>({
     pageSize: () => this.config.apiConstants.listPaging.limit,
@@ -103,6 +103,6 @@ export class FeedbackListPage {
   }
 
   backBtn(): void {
-    this.location.back();
+    void this.goBack();
   }
 }
