@@ -124,6 +124,24 @@ describe('EditfieldPage', () => {
     expect(uploads[0].body).toMatchObject({ plantingSeasonId: null, farmPlotId: 'FP-1', planted: true });
   });
 
+  it.each([
+    ['planted, started today', 1, 0, true],
+    ['not planted, started today', 0, 0, false],
+    ['not planted, started five days ago', 0, 5, true],
+  ])('sends and stores the planted flag of a season %s', async (_name, stored, daysAgo, planted) => {
+    const { page, updates, uploads } = await open({
+      rows: async () => [
+        seasonRow({
+          PLANTED: stored,
+          PLANTING_START_DATE: new Date(Date.now() - daysAgo * 86400000).toISOString(),
+        }),
+      ],
+    });
+    await page.navigateNext();
+    expect(updates[0][11]).toBe(planted);
+    expect(uploads[0].body.planted).toBe(planted);
+  });
+
   it('tells a change that could not be stored, uploads nothing and lets Update be tapped again', async () => {
     const { page, uploads, fakes } = await open({
       update: async () => {

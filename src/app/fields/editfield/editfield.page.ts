@@ -251,7 +251,8 @@ export class EditfieldPage implements AfterViewInit, OnDestroy {
     this.saving.set(true);
     const values = this.values();
     const settings = this.screenVariables();
-    const planted = plantedRule(settings, values, new Date());
+    // A season stays planted once planted: a confirmed transplant is never undone by an edit.
+    const planted = stored.planted || plantedRule(settings, values, new Date());
     const body = editSeasonBody(
       settings,
       values,
