@@ -4,6 +4,7 @@ import { BrowserContext, Page } from 'playwright-core';
 import { failNext } from '../helpers/app';
 import { openFieldList, tilloraState, until } from '../helpers/fields';
 import { waitInPage, signedInEachTest } from '../helpers/sign-in';
+import { fieldEditionPerson } from '../helpers/field-edition';
 
 const NORTH = 'North Plot';
 const RIVER = 'River Field';
@@ -33,7 +34,12 @@ describe('field options', () => {
   let context: BrowserContext;
   let page: Page;
 
-  signedInEachTest('farmer', (phone) => ({ context, page } = phone));
+  // The device's field sync (reconnection pushes, sign-out) runs for a person of the field edition.
+  signedInEachTest(
+    'farmer',
+    (phone) => ({ context, page } = phone),
+    () => fieldEditionPerson('farmer'),
+  );
 
   it('lists the fields pulled to the device and edits a season: uploaded once, then no longer pending', async () => {
     await openFieldList(page, 4);

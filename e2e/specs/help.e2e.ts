@@ -4,6 +4,7 @@ import { BrowserContext, Page } from 'playwright-core';
 import { APP_URL } from '../helpers/app';
 import { emulatorState, until } from '../helpers/fields';
 import { signedInEachTest } from '../helpers/sign-in';
+import { fieldEditionPerson } from '../helpers/field-edition';
 
 const QUESTION = 'The lower leaves of my tomato plants turn yellow. What should I do?';
 
@@ -15,7 +16,12 @@ describe('help questions', () => {
   let context: BrowserContext;
   let page: Page;
 
-  signedInEachTest('farmer', (phone) => ({ context, page } = phone));
+  // The device's field sync (reconnection pushes, sign-out) runs for a person of the field edition.
+  signedInEachTest(
+    'farmer',
+    (phone) => ({ context, page } = phone),
+    () => fieldEditionPerson('farmer'),
+  );
 
   it('keeps a question typed offline and sends it once when the connection returns', async () => {
     await page.goto(`${APP_URL}/help`);

@@ -4,6 +4,7 @@ import { BrowserContext, Page, Request, Route } from 'playwright-core';
 import { APP_URL, EMULATOR_URL, closeBrowser, newPhonePage, resetEmulator } from '../helpers/app';
 import { handOver } from '../helpers/fields';
 import { signInAs, waitInPage } from '../helpers/sign-in';
+import { fieldEditionPerson } from '../helpers/field-edition';
 
 /** The seeded farmer's field and a crop of the catalogue that the season form knows. */
 const FIELD = 'FP-1001';
@@ -40,6 +41,8 @@ describe('offline season', () => {
 
   beforeEach(async () => {
     await resetEmulator();
+    // The reconnection pushes run for a person of the field edition.
+    await fieldEditionPerson('farmer');
     ({ context, page } = await newPhonePage());
   });
 

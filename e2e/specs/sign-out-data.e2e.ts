@@ -4,6 +4,7 @@ import { Page } from 'playwright-core';
 import { APP_URL, failNext, openSideMenu } from '../helpers/app';
 import { openFieldList, tilloraState, until } from '../helpers/fields';
 import { isSignInPage, signInAs, signedInEachTest } from '../helpers/sign-in';
+import { fieldEditionPerson } from '../helpers/field-edition';
 
 const NORTH = 'North Plot';
 const ORCHARD = 'Old Orchard';
@@ -38,11 +39,16 @@ async function signOutFromMenu(page: Page): Promise<void> {
 describe("the previous person's fields after a sign-out", () => {
   let page: Page;
 
-  signedInEachTest('farmer', async (phone) => {
-    ({ page } = phone);
-    await openFieldList(page, 4);
-    assert.ok(await deviceFileHolds(page, NORTH), 'the pulled fields are on the device');
-  });
+  // The device's field rows are settled at the sign-out of a person of the field edition.
+  signedInEachTest(
+    'farmer',
+    async (phone) => {
+      ({ page } = phone);
+      await openFieldList(page, 4);
+      assert.ok(await deviceFileHolds(page, NORTH), 'the pulled fields are on the device');
+    },
+    () => fieldEditionPerson('farmer'),
+  );
 
   it('are gone from the device, and the next person sees none of them', async () => {
     await signOutFromMenu(page);
