@@ -78,3 +78,30 @@ export interface DevicePosition {
 }
 
 export const DEVICE_POSITION = new InjectionToken<DevicePosition>('DevicePosition');
+
+/**
+ * One fix that ends within `request.timeout` milliseconds whatever the platform does meanwhile (a
+ * permission question left open, a position service that never answers): the fix, the platform's
+ * error, or a time-out error (code 3) when the time is up.
+ */
+export function fixWithin(
+  position: DevicePosition,
+  request: PositionRequest & { timeout: number },
+): Promise<PositionFix> {
+  return new Promise<PositionFix>((resolve, reject) => {
+    const timer = setTimeout(
+      () => reject({ code: 3, message: 'Timeout expired', reason: 'timeout' } satisfies PositionError),
+      request.timeout,
+    );
+    position.getCurrentPosition(request).then(
+      (fix) => {
+        clearTimeout(timer);
+        resolve(fix);
+      },
+      (error: unknown) => {
+        clearTimeout(timer);
+        reject(error);
+      },
+    );
+  });
+}
