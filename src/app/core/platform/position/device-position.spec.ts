@@ -1,5 +1,11 @@
-import { errorOf } from './device-position.device';
-import { PositionError, PositionFailure, fixWithin, positionFailure } from './device-position';
+import { errorOf, switchOnAnswerOf } from './device-position.device';
+import {
+  HighAccuracyAnswer,
+  PositionError,
+  PositionFailure,
+  fixWithin,
+  positionFailure,
+} from './device-position';
 import { FakeDevicePosition, fixAt } from './device-position.fake';
 
 describe('position failures', () => {
@@ -29,6 +35,17 @@ describe('position failures', () => {
       message: 'Request to enable location was denied.',
       reason: 'refused',
     });
+  });
+});
+
+describe('a failed request to switch location on', () => {
+  it.each<[string, unknown, HighAccuracyAnswer]>([
+    ['the permission it asks refused', { code: 'OS-PLUG-GLOC-0003', message: 'denied' }, 'denied'],
+    ['switching location on refused', { code: 'OS-PLUG-GLOC-0009', message: 'no' }, 'refused'],
+    ['location services off', { code: 'OS-PLUG-GLOC-0007', message: 'off' }, 'off'],
+    ['no fix in time', { code: 'OS-PLUG-GLOC-0010', message: 'slow' }, 'timeout'],
+  ])('tells %s', (_case, error, answer) => {
+    expect(switchOnAnswerOf(error)).toBe(answer);
   });
 });
 

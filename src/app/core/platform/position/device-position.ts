@@ -49,10 +49,11 @@ export function positionFailure(error: unknown): PositionFailure {
 export type PermissionAnswer = 'granted' | 'denied' | 'off';
 
 /**
- * The answer to switching on high-accuracy location: `on`, or the failure that kept it from being on.
- * Only `refused` is the person's refusal.
+ * The answer to switching on high-accuracy location: `on`, `denied` when the person refused the location
+ * permission that the request asks first, or the failure that kept it from being on, where `refused` is
+ * the person's refusal of switching location on.
  */
-export type HighAccuracyAnswer = 'on' | PositionFailure;
+export type HighAccuracyAnswer = 'on' | 'denied' | PositionFailure;
 
 /** The device's position: one fix, or a watch that stops when its subscription ends. */
 export interface DevicePosition {
@@ -69,8 +70,9 @@ export interface DevicePosition {
    */
   askHighAccuracy(): Promise<HighAccuracyAnswer>;
   /**
-   * `askHighAccuracy` for screens that go on waiting for a fix: false only when the person refused;
-   * location services that stay off or a slow first fix resolve true.
+   * `askHighAccuracy` for screens that go on waiting for a fix: false only when the person refused (the
+   * permission or switching location on); location services that stay off or a slow first fix resolve
+   * true.
    */
   requestHighAccuracy(): Promise<boolean>;
   /** Asks for the location permission. */
