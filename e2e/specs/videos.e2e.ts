@@ -55,7 +55,8 @@ describe('product videos', () => {
     assert.equal(await chosenOption(), 'Solutions');
     await list().locator('[data-testid="segment-problem"]').click();
     await waitForTitles(5);
-    assert.equal(await chosenOption(), '雜草');
+    // The whole list shows again, and the drop-down names no category.
+    assert.equal(await chosenOption(), 'Problems');
     await list().locator('[data-testid="segment-solution"]').click();
     await waitForTitles(3);
 
