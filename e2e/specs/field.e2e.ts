@@ -126,7 +126,11 @@ describe('registering a field by walking it', () => {
 
     await waitInPage(page, () => location.pathname === '/crop-details', 'the season form');
     await page.locator('app-crop-details [data-test="season-field-name"]', { hasText: FIELD_NAME }).waitFor();
-    assert.equal(await page.locator('app-crop-details [data-test="season-area"]').innerText(), '0.50 ac');
+    const area = await page.locator('app-crop-details [data-test="season-area"]').innerText();
+    assert.ok(
+      textsOf('LabelAcre').some((unit) => area === `0.50 ${unit}`),
+      area,
+    );
     await page.locator('app-crop-details [data-test="season-save"]:not([disabled])').click();
 
     await waitInPage(page, () => location.pathname === '/tabs/tabs/field', 'the field list');

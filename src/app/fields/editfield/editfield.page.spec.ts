@@ -4,6 +4,7 @@ import { OfflineSyncService } from '../../core/db/offline-sync.service';
 import { PlantingSeasonRow } from '../../core/db/schema';
 import { PlantingSeason } from '../../core/models';
 import { setUpFieldScreen } from '../testing/field-screens.testing';
+import { SMALL_MAP_SIZE, fitZoom } from '../small-map';
 import { EditfieldPage } from './editfield.page';
 
 const FIELD = {
@@ -103,6 +104,26 @@ describe('EditfieldPage', () => {
       true,
       true,
     ]);
+  });
+
+  it("draws the field's outline on a small map that fits it, as the field list does", async () => {
+    const { fakes } = await open();
+    await new Promise((r) => setTimeout(r, 150));
+    const points = [
+      { lat: 12, lng: 77 },
+      { lat: 12, lng: 77.001 },
+      { lat: 12.001, lng: 77.001 },
+      { lat: 12, lng: 77 },
+    ];
+    expect(fakes.outlines.views).toHaveLength(1);
+    expect(fakes.outlines.views[0].options).toEqual({
+      center: { lat: expect.closeTo(12.0005, 9), lng: expect.closeTo(77.0005, 9) },
+      zoom: fitZoom(points, SMALL_MAP_SIZE.width, SMALL_MAP_SIZE.height),
+      outline: points,
+      color: '#000000',
+      weight: 2,
+      opacity: 0.75,
+    });
   });
 
   it('turns Drip irrigated and Fertigation off with Irrigated', async () => {
