@@ -84,6 +84,19 @@ describe('WalkordrawPage', () => {
       expect(fakes.navigations).toContain('/walkaround');
     });
 
+    it.each(['towalk', 'todraw'] as const)(
+      '%s ends the wait for a fix before the next page asks',
+      async (action) => {
+        const { page, fakes } = setUpFieldScreen(WalkordrawPage, '<div #map></div>', {
+          arrange: (f) => (f.position.current = { code: 2, message: 'unavailable' }),
+        });
+        await vi.advanceTimersByTimeAsync(0);
+        expect(fakes.position.watching).toBe(1);
+        page[action]();
+        expect(fakes.position.watching).toBe(0);
+      },
+    );
+
     it('stops waiting for a fix when the screen is left, and waits again when it shows again', async () => {
       const { page, fakes } = setUpFieldScreen(WalkordrawPage, '<div #map></div>', {
         arrange: (f) => (f.position.current = { code: 2, message: 'unavailable' }),

@@ -114,11 +114,15 @@ export class WalkordrawPage implements AfterViewInit, ViewDidEnter, ViewWillLeav
     this.watch = null;
   }
 
+  // The watch ends before the next page asks for its own fix: a position request made while a watch of
+  // this page is being cleared may never be answered.
   towalk(): void {
+    this.stopWatch();
     void this.router.navigateByUrl('/walkaround');
   }
 
   todraw(): void {
+    this.stopWatch();
     void this.router.navigateByUrl('/field-select');
   }
 }
