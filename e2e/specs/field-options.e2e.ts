@@ -9,6 +9,7 @@ import { RequestWatch, nextPushRun, overlaysLoaded, pushRunsPastSeasons } from '
 
 const isSeasonPost = (request: Request) =>
   request.method() === 'POST' && new URL(request.url()).pathname === '/api/plantingSeason';
+import { fieldEditionPerson } from '../helpers/field-edition';
 
 const NORTH = 'North Plot';
 const RIVER = 'River Field';
@@ -38,7 +39,12 @@ describe('field options', () => {
   let context: BrowserContext;
   let page: Page;
 
-  signedInEachTest('farmer', (phone) => ({ context, page } = phone));
+  // The device's field sync (reconnection pushes, sign-out) runs for a person of the field edition.
+  signedInEachTest(
+    'farmer',
+    (phone) => ({ context, page } = phone),
+    () => fieldEditionPerson('farmer'),
+  );
 
   it('lists the fields pulled to the device and edits a season: uploaded once, then no longer pending', async () => {
     await openFieldList(page, 4);

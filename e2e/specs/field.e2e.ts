@@ -163,11 +163,10 @@ describe('registering a field by walking it', () => {
 
     await waitInPage(page, () => location.pathname === '/crop-details', 'the season form');
     await page.locator('app-crop-details [data-test="season-field-name"]', { hasText: FIELD_NAME }).waitFor();
-    await waitForValue(
-      () => page.locator('app-crop-details [data-test="season-area"]').innerText(),
-      '0.50 ac',
-      'the walked area on the season form',
-    );
+    await waitUntil(async () => {
+      const area = await page.locator('app-crop-details [data-test="season-area"]').innerText();
+      return textsOf('LabelAcre').some((unit) => area === `0.50 ${unit}`);
+    }, 'the walked area on the season form');
     await page.locator('app-crop-details [data-test="season-save"]:not([disabled])').click();
 
     await waitInPage(page, () => location.pathname === '/tabs/tabs/field', 'the field list');

@@ -7,6 +7,7 @@ import { signedInEachTest } from '../helpers/sign-in';
 import { setConnection } from '../helpers/connection';
 import { RequestWatch, overlaysLoaded } from '../helpers/settle';
 import { waitForValue } from '../helpers/wait';
+import { fieldEditionPerson } from '../helpers/field-edition';
 
 const QUESTION = 'The lower leaves of my tomato plants turn yellow. What should I do?';
 
@@ -18,7 +19,12 @@ describe('help questions', () => {
   let context: BrowserContext;
   let page: Page;
 
-  signedInEachTest('farmer', (phone) => ({ context, page } = phone));
+  // The device's field sync (reconnection pushes, sign-out) runs for a person of the field edition.
+  signedInEachTest(
+    'farmer',
+    (phone) => ({ context, page } = phone),
+    () => fieldEditionPerson('farmer'),
+  );
 
   it('keeps a question typed offline and sends it once when the connection returns', async () => {
     const loads = new RequestWatch(page);

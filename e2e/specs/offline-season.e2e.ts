@@ -6,6 +6,7 @@ import { handOver } from '../helpers/fields';
 import { signInAs, waitInPage } from '../helpers/sign-in';
 import { dropConnection, setConnection } from '../helpers/connection';
 import { RequestWatch, nextPushRun, overlaysLoaded, pushRunsPastSeasons } from '../helpers/settle';
+import { fieldEditionPerson } from '../helpers/field-edition';
 
 /** The seeded farmer's field and a crop of the catalogue that the season form knows. */
 const FIELD = 'FP-1001';
@@ -42,6 +43,8 @@ describe('offline season', () => {
 
   beforeEach(async () => {
     await resetEmulator();
+    // The reconnection pushes run for a person of the field edition.
+    await fieldEditionPerson('farmer');
     ({ context, page } = await newPhonePage());
   });
 

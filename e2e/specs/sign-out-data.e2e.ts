@@ -6,6 +6,7 @@ import { deviceFileHolds, openFieldList, tilloraState, until } from '../helpers/
 import { isSignInPage, signInAs, signedInEachTest } from '../helpers/sign-in';
 import { RequestWatch, animationsDone, isApiRequest } from '../helpers/settle';
 import { waitForValue } from '../helpers/wait';
+import { fieldEditionPerson } from '../helpers/field-edition';
 
 const NORTH = 'North Plot';
 const ORCHARD = 'Old Orchard';
@@ -20,11 +21,16 @@ async function signOutFromMenu(page: Page): Promise<void> {
 describe("the previous person's fields after a sign-out", () => {
   let page: Page;
 
-  signedInEachTest('farmer', async (phone) => {
-    ({ page } = phone);
-    await openFieldList(page, 4);
-    assert.ok(await deviceFileHolds(page, NORTH), 'the pulled fields are on the device');
-  });
+  // The device's field rows are settled at the sign-out of a person of the field edition.
+  signedInEachTest(
+    'farmer',
+    async (phone) => {
+      ({ page } = phone);
+      await openFieldList(page, 4);
+      assert.ok(await deviceFileHolds(page, NORTH), 'the pulled fields are on the device');
+    },
+    () => fieldEditionPerson('farmer'),
+  );
 
   it('are gone from the device, and the next person sees none of them', async () => {
     await signOutFromMenu(page);

@@ -7,6 +7,7 @@ import { waitInPage, signedInEachTest } from '../helpers/sign-in';
 import { dropConnection } from '../helpers/connection';
 import { RequestWatch } from '../helpers/settle';
 import { waitForValue, waitUntil } from '../helpers/wait';
+import { fieldEditionPerson } from '../helpers/field-edition';
 
 const PLANTING_QUESTION = 'Has the crop been transplanted?';
 
@@ -14,7 +15,12 @@ describe('advisory tasks', () => {
   let context: BrowserContext;
   let page: Page;
 
-  signedInEachTest('farmer', (phone) => ({ context, page } = phone));
+  // The device's field sync (reconnection pushes, sign-out) runs for a person of the field edition.
+  signedInEachTest(
+    'farmer',
+    (phone) => ({ context, page } = phone),
+    () => fieldEditionPerson('farmer'),
+  );
 
   it("answers a field's planting task Yes with a date; it shows completed, and the two lists agree", async () => {
     await openFieldList(page, 4);

@@ -56,7 +56,8 @@ describe('product videos', () => {
     await waitForValue(chosenOption, 'Solutions', 'the solutions category chosen');
     await list().locator('[data-testid="segment-problem"]').click();
     await waitForTitles(5);
-    await waitForValue(chosenOption, '雜草', 'the weeds category chosen again');
+    // The whole list shows again, and the drop-down names no category.
+    await waitForValue(chosenOption, 'Problems', 'no category named after the segment changed');
     await list().locator('[data-testid="segment-solution"]').click();
     await waitForTitles(3);
 

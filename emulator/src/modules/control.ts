@@ -107,5 +107,22 @@ export const controlModule: EmulatorModule = (app, ctx) => {
     return reply.header('Cache-Control', 'no-store').send(issueTokens(grant, ctx));
   });
 
+  /**
+   * Gives a seeded person another market code until the next reset: the seeded people are of the
+   * loyalty market, and a person of any other market is one of the field edition.
+   */
+  app.post('/market', async (request, reply) => {
+    const body = (request.body ?? {}) as { person?: unknown; marketCode?: unknown };
+    const personKey = typeof body.person === 'string' ? body.person : '';
+    const person = ctx.store.people.get(personKey);
+    if (!person || typeof body.marketCode !== 'string' || !/^[A-Z]{2}$/.test(body.marketCode))
+      return reply
+        .code(400)
+        .send(serverError('INVALID_BODY', 'expected {person, marketCode}: a seeded person and two capitals'));
+    const changed = { ...person, marketCode: body.marketCode };
+    ctx.store.people.set(personKey, changed);
+    return changed;
+  });
+
   app.get('/state', async () => ctx.store.snapshot());
 };

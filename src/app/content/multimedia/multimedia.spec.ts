@@ -104,6 +104,17 @@ describe('video lists', () => {
     expect(page.shown()).toHaveLength(3);
   });
 
+  it('clears the category choice when the segment changes, so the drop-down names no filter not applied', async () => {
+    const { page } = await loaded();
+    page.setProblemVal('A');
+    expect(page.categoryValue()).toBe('A');
+    page.tabChanged('solution');
+    expect(page.categoryValue()).toBe('');
+    page.tabChanged('problem');
+    expect(page.categoryValue()).toBe('');
+    expect(page.shown()).toHaveLength(3);
+  });
+
   it('hands the shown list and the tapped index to the player', async () => {
     const { page, shared, navigate } = await loaded();
     page.changeCide('Insecticide');

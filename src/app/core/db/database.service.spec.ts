@@ -273,6 +273,19 @@ describe('DatabaseService', () => {
       expect(await db.getUnsyncedDeleted(ME)).toEqual([{ FARM_PLOT_ID: 'F1' }]);
     });
 
+    it('tells a field without any season row from the others', async () => {
+      await field('F1', 'Named only');
+      await field('F2', 'With a season');
+      await season('F2');
+      await field('F3', 'Deleted');
+      await db.deleteFarmPlot('F3', ME);
+      await field('F4', 'Someone else', 'person-2');
+      const bare = await Promise.all(
+        ['F1', 'F2', 'F3', 'F4', 'F5'].map((id) => db.isFieldWithoutSeason(id, ME)),
+      );
+      expect(bare).toEqual([true, false, false, false, false]);
+    });
+
     it('renames with "N" and announces the list with the new name', async () => {
       await field('F1', 'Old');
       await season('F1');

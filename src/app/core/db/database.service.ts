@@ -229,6 +229,20 @@ export class DatabaseService {
     if (refresh) await this.getFarmPlots(personId);
   }
 
+  /**
+   * Whether the field is the person's, not deleted, and has no season row at all: a field whose
+   * registration stopped between naming it and its season form.
+   */
+  async isFieldWithoutSeason(farmPlotId: Id, personId: string): Promise<boolean> {
+    const [row] = await this.query<{ BARE: number }>(
+      `SELECT COUNT(*) AS BARE FROM FARM_PLOT f
+        WHERE f.FARM_PLOT_ID = ? AND f.PERSON_ID = ? AND f.IS_DELETED = 0
+          AND NOT EXISTS (SELECT 1 FROM PLANTING_SEASON s WHERE s.FARM_PLOT_ID = f.FARM_PLOT_ID)`,
+      [idText(farmPlotId), personId],
+    );
+    return Number(row?.BARE ?? 0) > 0;
+  }
+
   async renameFarmPlot(farmPlotId: Id, fieldName: string, personId: string): Promise<void> {
     await this.run('UPDATE FARM_PLOT SET FIELD_NAME = ?, UPDATED_TS = ?, SYNC = ? WHERE FARM_PLOT_ID = ?', [
       fieldName,

@@ -13,6 +13,11 @@ import { OVERLAYS } from '../platform/overlays/overlays';
 import { FakeOverlays } from '../platform/overlays/overlays.fake';
 import { DatabaseService, DbTopics } from './database.service';
 import { OfflineSyncService, applicationRecord, seasonBody } from './offline-sync.service';
+import {
+  SeasonFormValues,
+  createSeasonBody,
+  screenVariablesFor,
+} from '../../fields/crop-details/planting-season-form';
 import { PlantingSeasonRow } from './schema';
 import { SqlJsExecutor } from './sqljs-executor';
 import { createTestExecutor, provideTestDatabase } from './sqljs.testing';
@@ -217,11 +222,11 @@ describe('OfflineSyncService', () => {
         changes: {},
         dates: { dateOfSowing: null, dateOfNurserySowing: null, plantingStartDate: '2024-05-10' },
       },
-    ])('builds the body of $name from its row', async ({ changes, dates }) => {
-      const id = await pendingSeason('F1', changes);
+    ])('builds the change body of $name the backend knows from its row', async ({ changes, dates }) => {
+      const id = await pendingSeason('F1', { ...changes, PLANTING_SEASON_ID: 'PS-1' });
       const [row] = await rows<PlantingSeasonRow>(`SELECT * FROM PLANTING_SEASON WHERE ID = ${id}`);
       expect(seasonBody(row)).toEqual({
-        plantingSeasonId: null,
+        plantingSeasonId: 'PS-1',
         applicationId: changes.APPLICATION_ID ?? '59',
         daysToMaturity: 120,
         farmPlotId: 'F1',
@@ -236,6 +241,57 @@ describe('OfflineSyncService', () => {
         harvested: false,
         ...dates,
       });
+    });
+
+    const may10 = new Date(2024, 4, 10, 9, 30);
+    const formValues = (changes: Partial<SeasonFormValues>): SeasonFormValues => ({
+      plantdate: may10,
+      sowingDate: new Date(2024, 3, 2, 9, 30),
+      nurserySowingDate: new Date(2024, 3, 20, 9, 30),
+      daystomature: 150,
+      hybrid: true,
+      mulchingstate: false,
+      irrigatedstate: true,
+      dripIrrigationstate: true,
+      fertigationstate: false,
+      transplanted: false,
+      ...changes,
+    });
+    it.each([
+      { name: 'a crop with practices', crop: '59', values: formValues({}), planted: true },
+      { name: 'a transplanted crop', crop: '15', values: formValues({ transplanted: true }), planted: false },
+      { name: 'a crop sown directly', crop: '15', values: formValues({}), planted: true },
+      { name: 'a crop without settings', crop: '7', values: formValues({}), planted: false },
+    ])('sends a new season of $name as the season form sent it', async ({ crop, values, planted }) => {
+      const sent = createSeasonBody(
+        screenVariablesFor(Number(crop)),
+        values,
+        { farmPlotId: 'F1', crop },
+        planted,
+      );
+      // Stored as the season form stores it.
+      const id = await db.savePlantingSeasonSync(
+        null,
+        ME,
+        sent.plantingStartDate === null ? null : values.plantdate,
+        sent.daysToMaturity,
+        sent.irrigated,
+        sent.dripIrrigated,
+        sent.mulching,
+        sent.hybrid,
+        sent.fertigationThroughDrip,
+        false,
+        sent.planted,
+        crop,
+        'F1',
+        sent.transplanted,
+        sent.dateOfSowing ?? null,
+        sent.dateOfNurserySowing ?? null,
+        'N',
+      );
+      const [row] = await rows<PlantingSeasonRow>(`SELECT * FROM PLANTING_SEASON WHERE ID = ${id}`);
+      // The same keys, in the same order, with the same values.
+      expect(JSON.stringify(seasonBody(row))).toBe(JSON.stringify(sent));
     });
 
     it('stores each answered id and "Y" on its own row only; a failed row stays pending with an error line', async () => {

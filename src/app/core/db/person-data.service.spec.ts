@@ -3,6 +3,8 @@ import { Router } from '@angular/router';
 import { Logger } from '../logging/logger';
 import { NotificationStatus } from '../models';
 import { KEY_VALUE_STORE } from '../platform/key-value-store/key-value-store';
+import { LOCAL_STORE } from '../platform/local-store/local-store';
+import { FakeLocalStore } from '../platform/local-store/local-store.fake';
 import { FakeKeyValueStore } from '../platform/key-value-store/key-value-store.fake';
 import { NETWORK_STATUS } from '../platform/network/network-status';
 import { FakeNetworkStatus } from '../platform/network/network-status.fake';
@@ -24,15 +26,18 @@ describe('PersonDataService at the sign-out', () => {
   let network: FakeNetworkStatus;
   let pushes: { uploads: boolean; calls: number };
   let logger: { log: ReturnType<typeof vi.fn>; logError: ReturnType<typeof vi.fn> };
+  let localStore: FakeLocalStore;
 
   beforeEach(async () => {
     sql = createTestExecutor();
     network = new FakeNetworkStatus(true);
     pushes = { uploads: true, calls: 0 };
     logger = { log: vi.fn(), logError: vi.fn() };
+    localStore = new FakeLocalStore({ marketCode: 'IN' });
     TestBed.configureTestingModule({
       providers: [
         ...provideTestDatabase(sql),
+        { provide: LOCAL_STORE, useValue: localStore },
         { provide: KEY_VALUE_STORE, useValue: new FakeKeyValueStore({ currentUser: ME }) },
         { provide: NETWORK_STATUS, useValue: network },
         { provide: OVERLAYS, useValue: new FakeOverlays() },
@@ -143,5 +148,15 @@ describe('PersonDataService at the sign-out', () => {
       expect(await people('FARM_PLOT')).toEqual([ME, NEXT]);
       expect(pushes.calls).toBe(0);
     });
+  });
+
+  it('leaves the device database alone for a person of the loyalty edition', async () => {
+    await db.renameFarmPlot(`F-${ME}`, 'Renamed', ME);
+    localStore.setItem('marketCode', 'TW');
+    const opened = vi.spyOn(db, 'hasPendingUploads');
+    expect(await TestBed.inject(PersonDataService).settleBeforeSignOut()).toBe('other edition');
+    expect(opened).not.toHaveBeenCalled();
+    expect(await people('FARM_PLOT')).toEqual([ME, NEXT]);
+    expect(pushes.calls).toBe(0);
   });
 });

@@ -2,15 +2,20 @@ import { Injectable, Injector, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { Logger } from '../logging/logger';
 import { KEY_VALUE_STORE } from '../platform/key-value-store/key-value-store';
+import { LOCAL_STORE } from '../platform/local-store/local-store';
 import { NETWORK_STATUS } from '../platform/network/network-status';
 import { OVERLAYS } from '../platform/overlays/overlays';
+import { isFieldEditionMarket } from '../startup/field-edition';
 import { loadDatabase, loadOfflineSync } from './lazy-db';
 
 /** The longest the sign-out waits for the person's pending uploads. */
 export const SIGN_OUT_UPLOAD_MS = 15_000;
 
-/** What became of the person's device rows at the sign-out. */
-export type PersonRowsOutcome = 'removed' | 'kept' | 'no person';
+/**
+ * What became of the person's device rows at the sign-out; `other edition` for a person of the loyalty
+ * edition, for whom the device database is not opened.
+ */
+export type PersonRowsOutcome = 'removed' | 'kept' | 'no person' | 'other edition';
 
 /**
  * The person's rows of the device database at the sign-out. What waits for upload goes up first (when
@@ -23,6 +28,7 @@ export type PersonRowsOutcome = 'removed' | 'kept' | 'no person';
 export class PersonDataService {
   private readonly injector = inject(Injector);
   private readonly storage = inject(KEY_VALUE_STORE);
+  private readonly localStore = inject(LOCAL_STORE);
   private readonly network = inject(NETWORK_STATUS);
   private readonly overlays = inject(OVERLAYS);
   private readonly logger = inject(Logger);
@@ -43,6 +49,7 @@ export class PersonDataService {
   async settleBeforeSignOut({ upload = true }: { upload?: boolean } = {}): Promise<PersonRowsOutcome> {
     const personId = await this.storage.get<string | number>('currentUser').catch(() => null);
     if (personId === null || personId === undefined || personId === '') return 'no person';
+    if (!isFieldEditionMarket(this.localStore.getItem('marketCode'))) return 'other edition';
     const person = String(personId);
     try {
       const database = await loadDatabase(this.injector);

@@ -155,9 +155,15 @@ describe('Logger', () => {
       error: { errorCode: 'ORVANTIS_0113', code: 'ORVANTIS_0113', state: 'prompt-with-rationale' },
     },
     { name: 'a boolean state', error: { state: false } },
+    { name: 'a status code written as text', error: { code: '503', state: '-1' } },
   ])('keeps $name whole', ({ error }) => {
     logger.logError('/walkaround', 'watch()', error);
     expect(JSON.parse(posted().slice('[ERROR]:/walkaround:watch():'.length))).toEqual(error);
+  });
+
+  it('keeps a code of six digits or more out of the line, as a one-time code may be', () => {
+    logger.logError('/otp', 'verify()', { code: '482913', state: '9876543' });
+    expect(posted()).toBe('[ERROR]:/otp:verify():{"code":"[redacted]","state":"[redacted]"}');
   });
 
   it('keeps the address of a failed request without its query', () => {

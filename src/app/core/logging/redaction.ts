@@ -44,6 +44,11 @@ const AMBIGUOUS_KEYS = new Set(['code', 'state']);
  */
 const PLAIN_WORD = /^[A-Za-z]{1,24}(?:[ _.-][A-Za-z0-9]{1,12}){0,5}$/;
 const PLAIN_WORD_MAX = 40;
+/**
+ * A number written as text, as a status or an error code comes ("503", "-1"): up to five digits, so that
+ * a one-time code of six digits or more is never written.
+ */
+const PLAIN_NUMBER = /^-?\d{1,5}$/;
 
 function normalisedKey(key: string): string {
   return key.toLowerCase().replace(/[-_]/g, '');
@@ -53,12 +58,16 @@ function isSecretKey(key: string): boolean {
   return SECRET_KEYS.has(normalisedKey(key));
 }
 
-/** Whether a member's value is written: everything but a secret member's, where `code` and `state` keep numbers and plain words. */
+/**
+ * Whether a member's value is written: everything but a secret member's, where `code` and `state` keep
+ * numbers (also short ones written as text) and plain words.
+ */
 export function keepsMember(key: string, value: unknown): boolean {
   if (value === null || value === undefined || !isSecretKey(key)) return true;
   if (!AMBIGUOUS_KEYS.has(normalisedKey(key))) return false;
   if (typeof value === 'number' || typeof value === 'boolean') return true;
-  return typeof value === 'string' && value.length <= PLAIN_WORD_MAX && PLAIN_WORD.test(value);
+  if (typeof value !== 'string') return false;
+  return PLAIN_NUMBER.test(value) || (value.length <= PLAIN_WORD_MAX && PLAIN_WORD.test(value));
 }
 
 /** The text with address queries and fragments cut off and secret values replaced. */

@@ -3,6 +3,8 @@ import { OfflineSyncService } from '../db/offline-sync.service';
 import { AppEventBus } from '../events/app-event-bus';
 import { NETWORK_STATUS } from '../platform/network/network-status';
 import { FakeNetworkStatus } from '../platform/network/network-status.fake';
+import { LOCAL_STORE } from '../platform/local-store/local-store';
+import { FakeLocalStore } from '../platform/local-store/local-store.fake';
 import { NetworkProvider } from './network.provider';
 
 describe('NetworkProvider', () => {
@@ -10,12 +12,13 @@ describe('NetworkProvider', () => {
   let topics: string[];
   let pushes: number;
 
-  function start(onlineAtStart = true): NetworkProvider {
+  function start(onlineAtStart = true, marketCode = 'IN'): NetworkProvider {
     network = new FakeNetworkStatus(onlineAtStart);
     pushes = 0;
     TestBed.configureTestingModule({
       providers: [
         { provide: NETWORK_STATUS, useValue: network },
+        { provide: LOCAL_STORE, useValue: new FakeLocalStore({ marketCode }) },
         { provide: OfflineSyncService, useValue: { runPushes: async () => void pushes++ } },
       ],
     });
@@ -63,6 +66,20 @@ describe('NetworkProvider', () => {
     expect(topics).toEqual(['online']);
     await vi.waitFor(() => expect(pushes).toBe(1));
     expect(provider.previousStatus).toBe(0);
+  });
+
+  it.each([
+    ['a person of the loyalty edition', 'TW'],
+    ['nobody signed in', ''],
+  ])('announces the return but pushes nothing for %s', async (_name, market) => {
+    start(true, market);
+    await settle();
+    network.setOnline(false);
+    network.setOnline(true);
+    expect(topics).toEqual(['offline', 'online']);
+    await settle();
+    await settle();
+    expect(pushes).toBe(0);
   });
 
   it('listens once however often it is started', async () => {

@@ -2,7 +2,9 @@ import { Injectable, Injector, inject } from '@angular/core';
 import { Subscription } from 'rxjs';
 import { loadOfflineSync } from '../db/lazy-db';
 import { AppEventBus } from '../events/app-event-bus';
+import { LOCAL_STORE } from '../platform/local-store/local-store';
 import { NETWORK_STATUS } from '../platform/network/network-status';
+import { isFieldEditionMarket } from '../startup/field-edition';
 
 /** The last connection state announced. */
 export const ConnectionStatus = { Online: 0, Offline: 1 } as const;
@@ -12,13 +14,15 @@ export const NetworkTopics = { offline: 'network:offline', online: 'network:onli
 
 /**
  * Turns the platform's network reports into "network:offline" and "network:online", announcing changes
- * only. When the connection returns, the rows waiting for upload are pushed.
+ * only. When the connection returns, the rows waiting for upload are pushed, for a person of the field
+ * edition only (a loyalty person has no field data, and the device database is not opened for one).
  */
 @Injectable({ providedIn: 'root' })
 export class NetworkProvider {
   private readonly network = inject(NETWORK_STATUS);
   private readonly bus = inject(AppEventBus);
   private readonly injector = inject(Injector);
+  private readonly localStore = inject(LOCAL_STORE);
   private subscription?: Subscription;
 
   /** The last state announced; the app starts as online. */
@@ -54,6 +58,7 @@ export class NetworkProvider {
     this.previousStatus = ConnectionStatus.Online;
     if (!returned) return;
     this.bus.publish(NetworkTopics.online);
+    if (!isFieldEditionMarket(this.localStore.getItem('marketCode'))) return;
     void loadOfflineSync(this.injector).then((sync) => sync.runPushes());
   }
 }

@@ -497,7 +497,7 @@ describe('PersonCheck sign-up', () => {
     [
       'the permission is refused in the switch-on request',
       'android',
-      (s) => ((s.position.permissions = ['off', 'granted']), (s.position.accuracy = ['refused', 'on'])),
+      (s) => ((s.position.permissions = ['off', 'granted']), (s.position.accuracy = ['denied', 'on'])),
       'LabelLocation',
     ],
     [
@@ -541,6 +541,11 @@ describe('PersonCheck sign-up', () => {
     [
       'switching location on is refused',
       (s) => (s.position.accuracy = ['refused']),
+      'reverseGeocoding() failed at locationAccuracy user did not give location access',
+    ],
+    [
+      'location is off and switching it on is refused',
+      (s) => ((s.position.permissions = ['off']), (s.position.accuracy = ['refused'])),
       'reverseGeocoding() failed at locationAccuracy user did not give location access',
     ],
     [

@@ -157,12 +157,12 @@ export class PersonCheck {
     } catch (error) {
       return this.locationFailure(ACCURACY_REFUSED, error);
     }
-    if (answer === 'refused') {
+    if (answer === 'denied') {
       // Refused in the permission question that the switch-on asks when it is not yet given.
-      if (permission !== 'granted') {
-        await this.closeOverlay();
-        return this.openLocationAlert('LabelLocation');
-      }
+      await this.closeOverlay();
+      return this.openLocationAlert('LabelLocation');
+    }
+    if (answer === 'refused') {
       return this.locationFailure(ACCURACY_REFUSED, new Error('high accuracy refused'));
     }
     if (answer !== 'on') {

@@ -49,15 +49,15 @@ describe('SharedService', () => {
     expect(values).toEqual([true, true, undefined]);
   });
 
-  it('hands an unread-decrement notice to the listeners of the moment only', () => {
+  it('replays the last unread-decrement notice to a late listener, and no number to an early one', () => {
     const { service } = setup();
     const early: number[] = [];
     service.feedbackUnreadCount.subscribe((v) => early.push(v));
     service.setFeedbackUnreadCount(1);
     const late: number[] = [];
     service.feedbackUnreadCount.subscribe((v) => late.push(v));
-    expect(early).toEqual([1]);
-    expect(late).toEqual([]);
+    expect(early).toEqual([Number.NaN, 1]);
+    expect(late).toEqual([1]);
   });
 
   it('publishes each setter value synchronously to current listeners', () => {

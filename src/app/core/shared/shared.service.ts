@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { BehaviorSubject, Observable, Subject } from 'rxjs';
+import { BehaviorSubject, Observable } from 'rxjs';
 import { OVERLAYS } from '../platform/overlays/overlays';
 import type { EventQrCode, FeedbackItem } from '../models';
 
@@ -19,8 +19,9 @@ export class SharedService {
   private readonly multiMediaArrSource = new BehaviorSubject<MultimediaEntry[]>([]);
   // "No number": neither a count above 0 nor an index of any entry.
   private readonly multiMediaIndexSource = new BehaviorSubject<number>(Number.NaN);
-  // A notice is an event, not a state: a listener that comes later must not lower its badge again.
-  private readonly feedbackUnreadCountSource = new Subject<number>();
+  // "No number" until the first notice. Like every stream here it replays its last value; a listener
+  // that counts notices takes the values after the one it finds on subscribing.
+  private readonly feedbackUnreadCountSource = new BehaviorSubject<number>(Number.NaN);
   private readonly currentRouteSource = new BehaviorSubject<boolean>(true);
   private readonly MenuToggleBtn = new BehaviorSubject<boolean>(true);
 

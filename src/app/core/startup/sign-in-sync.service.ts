@@ -5,17 +5,12 @@ import { loadOfflineSync } from '../db/lazy-db';
 import { AppEventBus } from '../events/app-event-bus';
 import { LOCAL_STORE } from '../platform/local-store/local-store';
 import { NETWORK_STATUS } from '../platform/network/network-status';
+import { isFieldEditionMarket } from './field-edition';
 
 /** LocalStore key: "due" while the sync that a person check asked for has not run yet. */
 export const SIGN_IN_SYNC_KEY = 'signInSync';
 
-/** Market code of the loyalty edition; the field edition's data belong to the other markets. */
-export const LOYALTY_MARKET = 'TW';
-
-/** True when the person's market is one of the field edition, whose data the device database holds. */
-export function isFieldEditionMarket(marketCode: string | null): boolean {
-  return !!marketCode && marketCode !== LOYALTY_MARKET;
-}
+export { LOYALTY_MARKET, isFieldEditionMarket } from './field-edition';
 
 /**
  * The sync of the field edition's data after a sign-in. The person check marks it due and then reloads

@@ -34,6 +34,15 @@ describe('TabsPage', () => {
     expect(page.notificationCount()).toBe(4);
   });
 
+  it('does not lower the bell again for a notice given before the shell was entered', () => {
+    const { page, shared } = create(5);
+    shared.setFeedbackUnreadCount(1);
+    page.ionViewWillEnter();
+    expect(page.notificationCount()).toBe(5);
+    shared.setFeedbackUnreadCount(1);
+    expect(page.notificationCount()).toBe(4);
+  });
+
   it('follows the tab topic and counts advisory notifications until the list is opened', () => {
     const { page, bus } = create(0);
     bus.publish('tab', 'safety');

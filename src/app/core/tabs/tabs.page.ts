@@ -21,6 +21,7 @@ import { APP_SVGS } from '../inline-svg/app-svgs';
 import { InlineSvgComponent } from '../inline-svg/inline-svg.component';
 import { SharedService } from '../shared/shared.service';
 import { TabFlags, TabsShell, tabFlagsFor } from './tabs-shell.service';
+import { skip } from 'rxjs';
 
 /**
  * The frame of the signed-in app: header, the toolbar with the side-menu button and the feedback bell,
@@ -73,8 +74,9 @@ export class TabsPage implements ViewWillEnter {
     this.tabsPage.getUnreadFeedbackCount();
     if (!this.listening) {
       this.listening = true;
+      // The notice found on subscribing was counted already by the count just asked for.
       this.sharedService.feedbackUnreadCount
-        .pipe(takeUntilDestroyed(this.destroyRef))
+        .pipe(skip(1), takeUntilDestroyed(this.destroyRef))
         .subscribe(() => this.tabsPage.feedbackRead());
       this.sharedService.LowerMenuBtn.pipe(takeUntilDestroyed(this.destroyRef)).subscribe(
         (flag) => (this.more = !flag),

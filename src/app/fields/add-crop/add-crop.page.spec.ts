@@ -20,7 +20,11 @@ function typed(value: string): Event {
   return new CustomEvent('ionInput', { detail: { value } });
 }
 
-function open(save: () => ReturnType<TilloraAPIService['saveFarmPlot']>, insert = async () => undefined) {
+function open(
+  save: () => ReturnType<TilloraAPIService['saveFarmPlot']>,
+  insert = async () => undefined,
+  bareFields: string[] = [],
+) {
   const sent: FarmPlot[] = [];
   const inserted: unknown[][] = [];
   const screen = setUpFieldScreen(AddCropPage, '<div #map></div>', {
@@ -43,6 +47,8 @@ function open(save: () => ReturnType<TilloraAPIService['saveFarmPlot']>, insert 
             inserted.push(args);
             return insert();
           },
+          isFieldWithoutSeason: async (id: string, person: string) =>
+            person === 'P-1' && bareFields.includes(id),
         },
       },
     ],
@@ -110,6 +116,17 @@ describe('AddCropPage', () => {
       ['FP-77', 'P-1', 'North Plot'],
     ]);
     expect(fakes.storage.snapshot()).toMatchObject({ fieldName: 'North Plot', farmPlotId: 'FP-77' });
+  });
+
+  it.each([
+    { name: 'left without a season, is changed and keeps its id', bare: ['FP-OLD'], sent: 'FP-OLD' },
+    { name: 'that has its season, is left alone: a new field is created', bare: [], sent: null },
+  ])('a field named before, $name', async ({ bare, sent: expected }) => {
+    const { page, fakes, sent } = open(() => of({ farmPlotId: 'FP-OLD' }), undefined, bare);
+    await fakes.storage.set('farmPlotId', 'FP-OLD');
+    page.nameInput(typed('North'));
+    await page.addCrop();
+    expect(sent.map((plot) => plot.farmPlotId)).toEqual([expected]);
   });
 
   it('sends one request per tap: Add is locked until the answer', async () => {

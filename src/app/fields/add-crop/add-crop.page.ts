@@ -72,7 +72,8 @@ export class AddCropPage implements OnInit, OnDestroy {
   farmPlot: FarmPlot | null = null;
   /**
    * The backend's id of the field this screen created. Coming back from the season form and saving
-   * again sends a change of that field instead of creating a second one.
+   * again sends a change of that field instead of creating a second one (as does a new naming screen
+   * after a new boundary, see `abandonedField`).
    */
   private createdFarmPlotId: string | null = null;
 
@@ -131,7 +132,7 @@ export class AddCropPage implements OnInit, OnDestroy {
     const fieldName = this.fieldName();
     void this.storage.set('fieldName', fieldName);
     const plot: FarmPlot = {
-      farmPlotId: this.createdFarmPlotId,
+      farmPlotId: this.createdFarmPlotId ?? (await this.abandonedField(personId)),
       fieldName,
       personId,
       acreSize: Number(await this.storage.get('area')),
@@ -161,6 +162,22 @@ export class AddCropPage implements OnInit, OnDestroy {
       this.logger.logError(this.router.url, 'saveFarmPlot()', error);
     }
     await this.router.navigateByUrl('/crop-details');
+  }
+
+  /**
+   * The field a registration left after naming it, before its season (back twice from the season form,
+   * then a new boundary): it is on the backend and the device but in no list. Naming again changes that
+   * field, keeping its backend id, instead of leaving it behind and creating another.
+   */
+  private async abandonedField(personId: string): Promise<string | null> {
+    const stored = await this.storage.get<string | number>('farmPlotId');
+    if (stored === null || stored === undefined || stored === '') return null;
+    try {
+      return (await this.databaseService.isFieldWithoutSeason(stored, personId)) ? String(stored) : null;
+    } catch (error) {
+      this.logger.logError(this.router.url, 'saveFarmPlot()', error);
+      return null;
+    }
   }
 
   private t(key: string): string {

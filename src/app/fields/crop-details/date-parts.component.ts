@@ -1,10 +1,8 @@
-import { Component, computed, input, output } from '@angular/core';
+import { Component, computed, inject, input, output } from '@angular/core';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
-import { TranslatePipe } from '@ngx-translate/core';
-import { daysInMonth, withDatePart, yearChoices } from './planting-season-form';
-
-const MONTH_NAMES = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { daysInMonth, monthNames, withDatePart, yearChoices } from './planting-season-form';
 
 function pad2(n: number): string {
   return n < 10 ? `0${n}` : `${n}`;
@@ -22,7 +20,11 @@ export class DatePartsComponent {
   readonly dateChange = output<Date>();
 
   readonly years = computed(() => yearChoices(new Date()));
-  readonly months = MONTH_NAMES.map((name, index) => ({ index, name }));
+  /** The month names in the screen's language, as it is when the pickers are made. */
+  readonly months = monthNames(inject(TranslateService).getCurrentLang()).map((name, index) => ({
+    index,
+    name,
+  }));
   readonly days = computed(() => {
     const d = this.date();
     return Array.from({ length: daysInMonth(d.getFullYear(), d.getMonth() + 1) }, (_, i) => ({

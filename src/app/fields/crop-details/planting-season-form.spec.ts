@@ -3,6 +3,7 @@ import {
   applyDependencyRule,
   createSeasonBody,
   durationValues,
+  monthNames,
   plantedRule,
   screenVariablesFor,
   transplantError,
@@ -216,5 +217,18 @@ describe('date pickers', () => {
   it('keeps a day within the new month', () => {
     expect(withDatePart(new Date(2026, 0, 31, 8), 'month', 1)).toEqual(new Date(2026, 1, 28, 8));
     expect(withDatePart(new Date(2028, 1, 29, 8), 'year', 2027)).toEqual(new Date(2027, 1, 28, 8));
+  });
+});
+
+describe('month names of the date pickers', () => {
+  it.each([
+    ['en_TW', 'Jan', 'Dec'],
+    ['zh_TW', '1月', '12月'],
+    [undefined, 'Jan', 'Dec'],
+    ['not a locale!', 'Jan', 'Dec'],
+  ])('in %s run from %s to %s', (locale, first, last) => {
+    const names = monthNames(locale);
+    expect(names).toHaveLength(12);
+    expect([names[0], names[11]]).toEqual([first, last]);
   });
 });

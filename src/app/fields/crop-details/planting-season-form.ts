@@ -164,3 +164,18 @@ export function withDatePart(date: Date, part: 'year' | 'month' | 'day', value: 
   next.setFullYear(year, month, day);
   return next;
 }
+
+/**
+ * The short month names of the date pickers in the screen's language (an app locale such as "zh_TW"):
+ * "Jan" to "Dec" in English, "1月" to "12月" in Chinese; English when the language is unknown.
+ */
+export function monthNames(locale: string | null | undefined): string[] {
+  const tag = (locale || 'en').replace('_', '-');
+  let format: Intl.DateTimeFormat;
+  try {
+    format = new Intl.DateTimeFormat(tag, { month: 'short', timeZone: 'UTC' });
+  } catch {
+    format = new Intl.DateTimeFormat('en', { month: 'short', timeZone: 'UTC' });
+  }
+  return Array.from({ length: 12 }, (_, month) => format.format(new Date(Date.UTC(2024, month, 15))));
+}

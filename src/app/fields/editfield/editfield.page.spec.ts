@@ -4,6 +4,7 @@ import { OfflineSyncService } from '../../core/db/offline-sync.service';
 import { PlantingSeasonRow } from '../../core/db/schema';
 import { PlantingSeason } from '../../core/models';
 import { setUpFieldScreen } from '../testing/field-screens.testing';
+import { SMALL_MAP_SIZE, fitZoom } from '../small-map';
 import { EditfieldPage } from './editfield.page';
 
 const FIELD = {
@@ -105,6 +106,26 @@ describe('EditfieldPage', () => {
     ]);
   });
 
+  it("draws the field's outline on a small map that fits it, as the field list does", async () => {
+    const { fakes } = await open();
+    await new Promise((r) => setTimeout(r, 150));
+    const points = [
+      { lat: 12, lng: 77 },
+      { lat: 12, lng: 77.001 },
+      { lat: 12.001, lng: 77.001 },
+      { lat: 12, lng: 77 },
+    ];
+    expect(fakes.outlines.views).toHaveLength(1);
+    expect(fakes.outlines.views[0].options).toEqual({
+      center: { lat: expect.closeTo(12.0005, 9), lng: expect.closeTo(77.0005, 9) },
+      zoom: fitZoom(points, SMALL_MAP_SIZE.width, SMALL_MAP_SIZE.height),
+      outline: points,
+      color: '#000000',
+      weight: 2,
+      opacity: 0.75,
+    });
+  });
+
   it('turns Drip irrigated and Fertigation off with Irrigated', async () => {
     const { page } = await open();
     page.toggle('irrigatedstate', new CustomEvent('ionChange', { detail: { checked: false } }));
@@ -122,6 +143,24 @@ describe('EditfieldPage', () => {
     expect(uploads).toHaveLength(1);
     expect(uploads[0].rowId).toBe(5);
     expect(uploads[0].body).toMatchObject({ plantingSeasonId: null, farmPlotId: 'FP-1', planted: true });
+  });
+
+  it.each([
+    ['planted, started today', 1, 0, true],
+    ['not planted, started today', 0, 0, false],
+    ['not planted, started five days ago', 0, 5, true],
+  ])('sends and stores the planted flag of a season %s', async (_name, stored, daysAgo, planted) => {
+    const { page, updates, uploads } = await open({
+      rows: async () => [
+        seasonRow({
+          PLANTED: stored,
+          PLANTING_START_DATE: new Date(Date.now() - daysAgo * 86400000).toISOString(),
+        }),
+      ],
+    });
+    await page.navigateNext();
+    expect(updates[0][11]).toBe(planted);
+    expect(uploads[0].body.planted).toBe(planted);
   });
 
   it('tells a change that could not be stored, uploads nothing and lets Update be tapped again', async () => {

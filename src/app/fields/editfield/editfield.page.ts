@@ -22,7 +22,7 @@ import { injectBack } from '../../core/navigation/back-navigation.service';
 import { OfflineSyncService } from '../../core/db/offline-sync.service';
 import { Logger } from '../../core/logging/logger';
 import { APP_PLATFORM } from '../../core/platform/app-platform/app-platform';
-import { MAP_LAYER } from '../../core/platform/maps/map-layer';
+import { OUTLINE_MAP } from '../../core/platform/maps/outline-map';
 import { OVERLAYS } from '../../core/platform/overlays/overlays';
 import { DatePartsComponent } from '../crop-details/date-parts.component';
 import {
@@ -43,7 +43,7 @@ import type { FieldListItem } from '../field/field.page';
 import { boundsCentre } from '../geometry';
 import { IndiaHeaderComponent } from '../india-header/india-header.component';
 import { MapUtil } from '../map-util.service';
-import { PLAIN_AREA, plainMap } from '../map-styles';
+import { FIELD_OUTLINE, SMALL_MAP_SIZE, fitZoom } from '../small-map';
 import {
   EDIT_PLACEHOLDER_DAYS,
   StoredSeasonForm,
@@ -114,7 +114,7 @@ export class EditfieldPage implements AfterViewInit, OnDestroy {
   private readonly databaseService = inject(DatabaseService);
   private readonly offlineSync = inject(OfflineSyncService);
   private readonly mapUtil = inject(MapUtil);
-  private readonly maps = inject(MAP_LAYER);
+  private readonly outlines = inject(OUTLINE_MAP);
   private readonly overlays = inject(OVERLAYS);
   private readonly translate = inject(TranslateService);
   private readonly logger = inject(Logger);
@@ -253,7 +253,8 @@ export class EditfieldPage implements AfterViewInit, OnDestroy {
     this.saving.set(true);
     const values = this.values();
     const settings = this.screenVariables();
-    const planted = plantedRule(settings, values, new Date());
+    // A season stays planted once planted: a confirmed transplant is never undone by an edit.
+    const planted = stored.planted || plantedRule(settings, values, new Date());
     const body = editSeasonBody(
       settings,
       values,
@@ -295,14 +296,23 @@ export class EditfieldPage implements AfterViewInit, OnDestroy {
     });
   }
 
-  /** Draws the field's boundary on a small plain map. */
+  /** Draws the field's boundary on a small map that fits it, as the field list's maps do. */
   async loadMap(): Promise<void> {
     const points = this.mapUtil.fromWKT(this.field?.boundary);
     const center = boundsCentre(points);
     if (!center) return;
+    const element = this.mapElement().nativeElement;
     try {
-      const map = await this.maps.createMap(this.mapElement().nativeElement, plainMap(center, 17));
-      map.addPolygon(points, PLAIN_AREA);
+      await this.outlines.draw(element, {
+        center,
+        zoom: fitZoom(
+          points,
+          element.clientWidth || SMALL_MAP_SIZE.width,
+          element.clientHeight || SMALL_MAP_SIZE.height,
+        ),
+        outline: points,
+        ...FIELD_OUTLINE,
+      });
     } catch (error) {
       this.logger.logError(this.router.url, 'loadMap()', error);
     }

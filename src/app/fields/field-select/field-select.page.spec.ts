@@ -34,7 +34,7 @@ describe('FieldSelectPage', () => {
     const { fakes, map } = await openDrawing();
     expect(fakes.overlays.loadings).toEqual(['loading map']);
     expect(fakes.overlays.openLoadings).toBe(0);
-    expect(fakes.position.currentRequests).toEqual([undefined]);
+    expect(fakes.position.currentRequests).toEqual([{ timeout: 10_000 }]);
     expect(map.options).toMatchObject({
       center: S,
       zoom: 18,
@@ -97,6 +97,8 @@ describe('FieldSelectPage', () => {
     expect(fakes.storage.snapshot()['area']).toBeUndefined();
     expect(polygon.editable).toBe(false);
     expect(fakes.navigations).toEqual(['/walkordraw']);
+    // The chooser asks for its fix with no watch of this page left running.
+    expect(fakes.position.watching).toBe(0);
   });
 
   it('shows the area of a passing polygon and hands the path over only on Accept', async () => {
@@ -153,5 +155,23 @@ describe('FieldSelectPage', () => {
     fakes.position.emit(fixAt(S.lat, S.lng));
     await vi.advanceTimersByTimeAsync(0);
     expect(fakes.maps.last.options.center).toEqual(S);
+  });
+
+  it('closes the loader 10 s after asking when no fix comes, and makes the map at a later first fix', async () => {
+    const { fakes } = setUpFieldScreen(FieldSelectPage, '<div #map></div>', {
+      arrange: (f) => (f.position.current = 'pending'),
+    });
+    await vi.advanceTimersByTimeAsync(9_999);
+    expect(fakes.overlays.openLoadings).toBe(1);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(fakes.overlays.openLoadings).toBe(0);
+    expect(fakes.maps.maps).toHaveLength(0);
+    // Past the watch's own time, it goes on until the first fix has made the map, and then ends.
+    await vi.advanceTimersByTimeAsync(30_000);
+    expect(fakes.position.watching).toBe(1);
+    fakes.position.emit(fixAt(S.lat, S.lng));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(fakes.maps.last.options.center).toEqual(S);
+    expect(fakes.position.watching).toBe(0);
   });
 });

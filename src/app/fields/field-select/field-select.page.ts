@@ -17,7 +17,7 @@ import {
   MapShape,
 } from '../../core/platform/maps/map-layer';
 import { OVERLAYS } from '../../core/platform/overlays/overlays';
-import { DEVICE_POSITION, PositionError } from '../../core/platform/position/device-position';
+import { DEVICE_POSITION, PositionError, fixWithin } from '../../core/platform/position/device-position';
 import { BackBarComponent } from '../back-bar/back-bar.component';
 import { encodePath, pointOf, polytoWKT } from '../geometry';
 import { BOUNDARY_AREA, DRAWING_POSITION_MARKER, REFUSAL_ALERT, satelliteMap } from '../map-styles';
@@ -26,6 +26,9 @@ import { judgeDrawnBoundary } from '../walk/boundary-walk';
 
 /** How long the map follows the farmer's position. */
 export const DRAWING_WATCH_MS = 20000;
+
+/** The drawing page's one fix: the platform's defaults, and no longer than 10 s. */
+export const DRAWING_FIX = { timeout: 10_000 } as const;
 
 /**
  * The boundary of a new field drawn on the satellite map with the polygon tool: a completed polygon is
@@ -64,6 +67,7 @@ export class FieldSelectPage implements AfterViewInit, ViewWillLeave, OnDestroy 
   private infowindow: MapShape | null = null;
   private watch: Subscription | null = null;
   private watchTimer: ReturnType<typeof setTimeout> | null = null;
+  private watchTimeUp = false;
   private readonly loader = new PageLoader(this.overlays);
   private left = false;
 
@@ -96,10 +100,10 @@ export class FieldSelectPage implements AfterViewInit, ViewWillLeave, OnDestroy 
       },
       () => this.refused(),
     );
-    this.position.getCurrentPosition().then(
+    fixWithin(this.position, DRAWING_FIX).then(
       (fix) => void this.makeMap(pointOf(fix)),
       (error: PositionError) => {
-        // Without a first fix the map is made at the first position of the watch.
+        // Without a first fix in time the loader closes; the map is made at the watch's first fix.
         this.logger.logDebug(this.router.url, 'loadMap()', error);
         this.loader.finish();
       },
@@ -161,7 +165,12 @@ export class FieldSelectPage implements AfterViewInit, ViewWillLeave, OnDestroy 
     this.watch = this.position
       .watchPosition(undefined, (error) => this.logger.logDebug(this.router.url, 'watchPosition()', error))
       .subscribe((fix) => this.follow(pointOf(fix)));
-    this.watchTimer = setTimeout(() => this.stopWatch(), DRAWING_WATCH_MS);
+    // After its time the watch ends, but not before it has given the map its first fix.
+    this.watchTimer = setTimeout(() => {
+      this.watchTimer = null;
+      this.watchTimeUp = true;
+      if (this.map) this.stopWatch();
+    }, DRAWING_WATCH_MS);
   }
 
   private stopWatch(): void {
@@ -174,7 +183,9 @@ export class FieldSelectPage implements AfterViewInit, ViewWillLeave, OnDestroy 
   /** The map follows a moving position while the watch runs. */
   private follow(at: MapPoint): void {
     if (!this.map) {
-      void this.makeMap(at);
+      void this.makeMap(at).then((map) => {
+        if (map && this.watchTimeUp) this.stopWatch();
+      });
       return;
     }
     if (!this.marker) return;
@@ -209,6 +220,9 @@ export class FieldSelectPage implements AfterViewInit, ViewWillLeave, OnDestroy 
     this.drawingManager?.detach();
     await this.refusal('LabelAlertfieldSmall', 'LabelAlertOkay', () => {
       this.deleteField();
+      // The watch ends before the chooser asks for its own fix: a position request made while a watch
+      // of the page is being cleared may never be answered.
+      this.stopWatch();
       void this.router.navigateByUrl('/walkordraw');
     });
   }

@@ -1,7 +1,7 @@
 import { DatabaseService } from '../../core/db/database.service';
 import { OfflineSyncService } from '../../core/db/offline-sync.service';
 import { setUpFieldScreen } from '../testing/field-screens.testing';
-import { HelpPage, questionFits } from './help.page';
+import { HelpPage, questionAsks, questionFits } from './help.page';
 
 function typed(text: string): Event {
   return new CustomEvent('ionInput', { detail: { value: text } });
@@ -34,6 +34,23 @@ describe('HelpPage', () => {
     ['x'.repeat(501), false],
   ])('a question of %#: fits %s', (text, fits) => {
     expect(questionFits(text)).toBe(fits);
+  });
+
+  it.each([
+    ['', false],
+    [' \n\t ', false],
+    [' Why? ', true],
+  ])('a question %j asks something: %s', (text, asks) => {
+    expect(questionAsks(text)).toBe(asks);
+  });
+
+  it.each(['', '   '])('stores, tells and sends nothing for an empty question %j', async (text) => {
+    const { page, calls, fakes } = open();
+    page.typed(typed(text));
+    await page.submit();
+    expect(calls).toEqual([]);
+    expect(fakes.overlays.toasts).toEqual([]);
+    expect(page.storing()).toBe(false);
   });
 
   it('stores the question, then tells, clears it and uploads; a second tap while storing stores nothing', async () => {

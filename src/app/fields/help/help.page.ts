@@ -19,6 +19,11 @@ export function questionFits(text: string): boolean {
   return text.length <= INPUT_LIMITS.helpQuestion;
 }
 
+/** Whether a typed help question holds anything to ask: blanks alone ask nothing. */
+export function questionAsks(text: string): boolean {
+  return text.trim().length > 0;
+}
+
 /**
  * A free-text help question: stored on the device first, then uploaded with every other question of the
  * person still waiting; an uploaded question leaves the device. The text clears only once it is stored.
@@ -53,6 +58,8 @@ export class HelpPage {
   async submit(): Promise<void> {
     if (this.storing()) return;
     const text = this.query();
+    // An empty question is neither stored nor sent; the button stays as it is.
+    if (!questionAsks(text)) return;
     if (!questionFits(text)) {
       await this.toast('LabelHelpQuestionTooLong');
       return;

@@ -7,8 +7,7 @@ describe('WalkordrawPage', () => {
     const { fakes } = setUpFieldScreen(WalkordrawPage, '<div #map></div>', {
       arrange: (f) => (f.position.current = fixAt(12.97, 77.59)),
     });
-    await Promise.resolve();
-    await Promise.resolve();
+    await new Promise((r) => setTimeout(r, 0));
     expect(fakes.maps.last.options).toEqual({
       center: { lat: 12.97, lng: 77.59 },
       zoom: 18,
@@ -19,7 +18,7 @@ describe('WalkordrawPage', () => {
     });
     expect(fakes.overlays.loadings).toEqual(['loading map']);
     fakes.maps.last.loadTiles();
-    await Promise.resolve();
+    await new Promise((r) => setTimeout(r, 0));
     expect(fakes.overlays.openLoadings).toBe(0);
   });
 
@@ -59,5 +58,55 @@ describe('WalkordrawPage', () => {
     const { page, fakes } = setUpFieldScreen(WalkordrawPage, '<div #map></div>');
     page[action]();
     expect(fakes.navigations).toContain(address);
+  });
+
+  describe('without a fix in time', () => {
+    beforeEach(() => vi.useFakeTimers());
+    afterEach(() => vi.useRealTimers());
+
+    it('closes the loader 10 s after asking, leaves both ways open and makes the map at a later fix', async () => {
+      const { page, fakes } = setUpFieldScreen(WalkordrawPage, '<div #map></div>', {
+        arrange: (f) => (f.position.current = 'pending'),
+      });
+      await vi.advanceTimersByTimeAsync(9_999);
+      expect(fakes.overlays.openLoadings).toBe(1);
+      expect(fakes.position.currentRequests).toEqual([{ timeout: 10_000 }]);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(fakes.overlays.openLoadings).toBe(0);
+      expect(fakes.maps.maps).toHaveLength(0);
+      expect(fakes.position.watching).toBe(1);
+
+      fakes.position.emit(fixAt(12.97, 77.59));
+      await vi.advanceTimersByTimeAsync(0);
+      expect(fakes.maps.last.options.center).toEqual({ lat: 12.97, lng: 77.59 });
+      expect(fakes.position.watching).toBe(0);
+      page.towalk();
+      expect(fakes.navigations).toContain('/walkaround');
+    });
+
+    it.each(['towalk', 'todraw'] as const)(
+      '%s ends the wait for a fix before the next page asks',
+      async (action) => {
+        const { page, fakes } = setUpFieldScreen(WalkordrawPage, '<div #map></div>', {
+          arrange: (f) => (f.position.current = { code: 2, message: 'unavailable' }),
+        });
+        await vi.advanceTimersByTimeAsync(0);
+        expect(fakes.position.watching).toBe(1);
+        page[action]();
+        expect(fakes.position.watching).toBe(0);
+      },
+    );
+
+    it('stops waiting for a fix when the screen is left, and waits again when it shows again', async () => {
+      const { page, fakes } = setUpFieldScreen(WalkordrawPage, '<div #map></div>', {
+        arrange: (f) => (f.position.current = { code: 2, message: 'unavailable' }),
+      });
+      await vi.advanceTimersByTimeAsync(0);
+      expect(fakes.position.watching).toBe(1);
+      page.ionViewWillLeave();
+      expect(fakes.position.watching).toBe(0);
+      page.ionViewDidEnter();
+      expect(fakes.position.watching).toBe(1);
+    });
   });
 });

@@ -16,6 +16,7 @@ import { TabsShell } from '../../core/tabs/tabs-shell.service';
 import { FeedbackDetailsPage } from './details/feedback-details.page';
 import { FeedbackPage } from './form/feedback.page';
 import { FeedbackListPage } from './list/feedback-list.page';
+import { skip } from 'rxjs';
 
 const URL = {
   save: `${TEST_DOMAIN}/api/feedbacks/`,
@@ -125,7 +126,8 @@ describe('feedback list and details', () => {
     const tabs = TestBed.inject(TabsShell);
     tabs.notificationCount.set(3);
     const notices: number[] = [];
-    s.shared.feedbackUnreadCount.subscribe((n) => notices.push(n));
+    // The notices after the value the stream replays on subscribing.
+    s.shared.feedbackUnreadCount.pipe(skip(1)).subscribe((n) => notices.push(n));
 
     s.page.viewFeedbackDetails(s.page.allFeedback()[0]);
     await wait();

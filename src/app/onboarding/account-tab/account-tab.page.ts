@@ -11,6 +11,7 @@ import { GrowerAPIService } from '../../core/api/grower-api.service';
 import { SharedService } from '../../core/shared/shared.service';
 import { TabsShell } from '../../core/tabs/tabs-shell.service';
 import { ShellHeaderComponent } from '../../core/navigation/shell-header.component';
+import { skip } from 'rxjs';
 
 /** Where the transaction-history button leads for a person type. */
 export function transactionHistoryRoute(personType: string): string {
@@ -35,9 +36,10 @@ export class AccountTabPage implements ViewWillEnter {
   readonly notificationCount = signal(0);
 
   constructor() {
-    // Each notice is one unread answer opened in the feedback list.
+    // Each notice is one unread answer opened in the feedback list; the one found on subscribing is
+    // already in the count asked for on entry.
     this.sharedService.feedbackUnreadCount
-      .pipe(takeUntilDestroyed(inject(DestroyRef)))
+      .pipe(skip(1), takeUntilDestroyed(inject(DestroyRef)))
       .subscribe(() => this.notificationCount.update((n) => Math.max(0, n - 1)));
   }
 

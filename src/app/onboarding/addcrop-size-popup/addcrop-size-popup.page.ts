@@ -52,10 +52,18 @@ export class AddcropSizePopupPage implements OnInit {
 
   readonly unit = computed(() => this.units().find((u) => sameNumber(u.unitsOfMeasurementId, this.unitId())));
   readonly max = computed(() => maxInForce(this.unit()?.unitsOfMeasurementName, this.hectareMax()));
+  /** The size input has been typed into: until then no message shows, Save still follows the bounds. */
+  readonly typed = signal(false);
   readonly messages = computed(() =>
-    sizeMessages(this.size(), this.unit()?.unitsOfMeasurementName, this.hectareMax(), this.locale, (key) =>
-      this.translate.instant(key),
-    ),
+    this.typed()
+      ? sizeMessages(
+          this.size(),
+          this.unit()?.unitsOfMeasurementName,
+          this.hectareMax(),
+          this.locale,
+          (key) => this.translate.instant(key),
+        )
+      : { min: null, max: null },
   );
   readonly saveDisabled = computed(() => lowerBroken(this.size()) || upperBroken(this.size(), this.max()));
 
@@ -88,6 +96,7 @@ export class AddcropSizePopupPage implements OnInit {
   sizeInput(event: Event): void {
     const value = (event as CustomEvent<{ value?: string | null }>).detail?.value ?? '';
     const n = asNumber(value);
+    this.typed.set(true);
     this.size.set(n ?? value);
   }
 

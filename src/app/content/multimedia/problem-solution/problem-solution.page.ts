@@ -121,9 +121,12 @@ export class ProblemSolutionPage {
     else this.solutionArr.set(byProductType(this.solutionArrALL(), type));
   }
 
+  /** Shows the segment's whole list: no product type chosen, and no category named in the drop-down. */
   tabChanged(segment: Segment): void {
     this.segment.set(segment);
     this.activeCide.set(undefined);
+    this.problemVal.set('');
+    this.solutionVal.set('');
     if (segment === 'problem') this.problemArr.set([...this.problemArrALL()]);
     else this.solutionArr.set([...this.solutionArrALL()]);
   }

@@ -71,11 +71,11 @@ export class BrowserDevicePosition implements DevicePosition {
 
   /** A browser has no switch for high accuracy: only a refused permission counts as declined. */
   async askHighAccuracy(): Promise<HighAccuracyAnswer> {
-    return (await this.permissionState()) === 'denied' ? 'refused' : 'on';
+    return (await this.permissionState()) === 'denied' ? 'denied' : 'on';
   }
 
   async requestHighAccuracy(): Promise<boolean> {
-    return (await this.askHighAccuracy()) !== 'refused';
+    return (await this.askHighAccuracy()) !== 'denied';
   }
 
   async requestPermission(): Promise<PermissionAnswer> {

@@ -47,6 +47,16 @@ export function errorOf(error: unknown): PositionError {
   return { code: Number.isFinite(code) ? code : 0, message };
 }
 
+/**
+ * What a failed switch-on request tells: the person refused the location permission it asked first
+ * (`denied`), refused switching location on (`refused`), or another failure.
+ */
+export function switchOnAnswerOf(error: unknown): HighAccuracyAnswer {
+  const code = String((error as { code?: unknown } | null)?.code ?? '');
+  if (code === 'OS-PLUG-GLOC-0003') return 'denied';
+  return positionFailure(errorOf(error));
+}
+
 /** How long the switch-on request waits for its first high-accuracy fix. */
 const SWITCH_ON_FIX_TIMEOUT_MS = 10_000;
 
@@ -95,7 +105,7 @@ export class DeviceDevicePosition implements DevicePosition {
   async askHighAccuracy(): Promise<HighAccuracyAnswer> {
     if (Capacitor.getPlatform() !== 'android') {
       const permission = await this.requestPermission();
-      return permission === 'granted' ? 'on' : permission === 'denied' ? 'refused' : 'off';
+      return permission === 'granted' ? 'on' : permission === 'denied' ? 'denied' : 'off';
     }
     try {
       await Geolocation.getCurrentPosition({
@@ -105,12 +115,13 @@ export class DeviceDevicePosition implements DevicePosition {
       });
       return 'on';
     } catch (error) {
-      return positionFailure(errorOf(error));
+      return switchOnAnswerOf(error);
     }
   }
 
   async requestHighAccuracy(): Promise<boolean> {
-    return (await this.askHighAccuracy()) !== 'refused';
+    const answer = await this.askHighAccuracy();
+    return answer !== 'refused' && answer !== 'denied';
   }
 
   async requestPermission(): Promise<PermissionAnswer> {

@@ -49,10 +49,11 @@ export function positionFailure(error: unknown): PositionFailure {
 export type PermissionAnswer = 'granted' | 'denied' | 'off';
 
 /**
- * The answer to switching on high-accuracy location: `on`, or the failure that kept it from being on.
- * Only `refused` is the person's refusal.
+ * The answer to switching on high-accuracy location: `on`, `denied` when the person refused the location
+ * permission that the request asks first, or the failure that kept it from being on, where `refused` is
+ * the person's refusal of switching location on.
  */
-export type HighAccuracyAnswer = 'on' | PositionFailure;
+export type HighAccuracyAnswer = 'on' | 'denied' | PositionFailure;
 
 /** The device's position: one fix, or a watch that stops when its subscription ends. */
 export interface DevicePosition {
@@ -69,8 +70,9 @@ export interface DevicePosition {
    */
   askHighAccuracy(): Promise<HighAccuracyAnswer>;
   /**
-   * `askHighAccuracy` for screens that go on waiting for a fix: false only when the person refused;
-   * location services that stay off or a slow first fix resolve true.
+   * `askHighAccuracy` for screens that go on waiting for a fix: false only when the person refused (the
+   * permission or switching location on); location services that stay off or a slow first fix resolve
+   * true.
    */
   requestHighAccuracy(): Promise<boolean>;
   /** Asks for the location permission. */
@@ -78,3 +80,30 @@ export interface DevicePosition {
 }
 
 export const DEVICE_POSITION = new InjectionToken<DevicePosition>('DevicePosition');
+
+/**
+ * One fix that ends within `request.timeout` milliseconds whatever the platform does meanwhile (a
+ * permission question left open, a position service that never answers): the fix, the platform's
+ * error, or a time-out error (code 3) when the time is up.
+ */
+export function fixWithin(
+  position: DevicePosition,
+  request: PositionRequest & { timeout: number },
+): Promise<PositionFix> {
+  return new Promise<PositionFix>((resolve, reject) => {
+    const timer = setTimeout(
+      () => reject({ code: 3, message: 'Timeout expired', reason: 'timeout' } satisfies PositionError),
+      request.timeout,
+    );
+    position.getCurrentPosition(request).then(
+      (fix) => {
+        clearTimeout(timer);
+        resolve(fix);
+      },
+      (error: unknown) => {
+        clearTimeout(timer);
+        reject(error);
+      },
+    );
+  });
+}
