@@ -67,7 +67,7 @@ describe('back controls that always lead somewhere', () => {
     ['check-retailer', 'app-check-retailer', '/tabs/tabs/home'],
     ['field', 'app-field', '/tabs/tabs/field'],
     ['crop', 'app-crop', '/tabs/tabs/crop'],
-    ['add-crop', 'app-add-crop', '/tabs/tabs/field'],
+    ['add-crop', 'app-add-crop', '/walkordraw'],
   ]) {
     it(`"${address}" opened at its root address has a back control to ${parent}`, async () => {
       await openFirst(address, screen);

@@ -77,7 +77,7 @@ describe('the naming screen', () => {
     // Back to the naming screen, and from there back to the drawing.
     await page.locator('app-crop-details [data-test="season-back"]').click();
     await waitInPage(page, () => location.pathname === '/add-crop', 'the naming screen again');
-    const back = page.locator('app-add-crop ion-back-button');
+    const back = page.locator('app-add-crop app-back-button');
     await back.waitFor({ state: 'visible' });
     await back.click();
     await waitInPage(page, () => location.pathname === '/field-select', 'the drawing page again');

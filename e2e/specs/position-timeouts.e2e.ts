@@ -82,7 +82,7 @@ describe('position requests of the chooser and the drawing page', () => {
       await page.clock.fastForward(1_000);
       await waitUntil(async () => (await loaders(page).count()) === 0, 'the loader closed at the time-out');
       assert.equal(await mapOf(page, screen).count(), 0);
-      await page.locator(`${screen.page} ion-back-button`).waitFor({ state: 'visible' });
+      await page.locator(`${screen.page} app-back-button`).waitFor({ state: 'visible' });
       if (screen === CHOOSER) {
         await page.locator('app-walkordraw [data-test="walk"]').click();
         await waitInPage(page, () => location.pathname === '/walkaround', 'the walk page');

@@ -3,6 +3,7 @@ import assert from 'node:assert/strict';
 import { BrowserContext, Page, Request } from 'playwright-core';
 import { closeBrowser, failNext, newPhonePage, resetEmulator } from '../helpers/app';
 import { deviceFileHolds } from '../helpers/device-file';
+import { fieldEditionPerson } from '../helpers/field-edition';
 import { openFieldList } from '../helpers/fields';
 import { configureEmulator, isRefresh, isSignInPage, signInAs } from '../helpers/sign-in';
 import { textsOf } from '../helpers/texts';
@@ -169,6 +170,7 @@ describe('a session that ends while the app stays open', () => {
 
   it("a refused refresh removes the person's fields from the device when nothing waits for upload", async () => {
     await configureEmulator({ accessTtl: 60, refreshTtl: 86_400 });
+    await fieldEditionPerson('farmer');
     await signInAs(page, 'farmer');
     await openFieldList(page, 4);
     assert.ok(await deviceFileHolds(page, NORTH), 'the pulled fields are on the device');
@@ -181,6 +183,7 @@ describe('a session that ends while the app stays open', () => {
 
   it('a session run out keeps them for the person while a change of theirs waits for upload', async () => {
     await configureEmulator(SHORT_LIFETIMES);
+    await fieldEditionPerson('farmer');
     await signInAs(page, 'farmer');
     await openFieldList(page, 4);
     // The deletion cannot go up now; it waits on the device.
