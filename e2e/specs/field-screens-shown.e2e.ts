@@ -5,7 +5,7 @@ import { Page } from 'playwright-core';
 import { APP_URL } from '../helpers/app';
 import { openFieldList } from '../helpers/fields';
 import { signedInEachTest, waitInPage } from '../helpers/sign-in';
-import { waitUntil } from '../helpers/wait';
+import { waitForValue, waitUntil } from '../helpers/wait';
 
 /** The farmer's screens are in Chinese. */
 const ZH = JSON.parse(readFileSync('src/assets/i18n/zh_TW.json', 'utf8')) as Record<string, string>;
@@ -43,9 +43,10 @@ describe('what the field screens show', () => {
     await waitInPage(page, () => location.pathname === '/editfield', 'the season editing');
     await page.locator('app-editfield [data-test="drip"]').waitFor();
 
-    assert.equal(
-      await page.locator('app-editfield [data-test="edit-area"]').innerText(),
+    await waitForValue(
+      () => page.locator('app-editfield [data-test="edit-area"]').innerText(),
       `2.35 ${ZH['LabelAcre']}`,
+      "the field's area in the screen's language",
     );
 
     const map = page.locator('app-editfield [data-test="edit-map"]');
@@ -63,10 +64,10 @@ describe('what the field screens show', () => {
     );
 
     await page.locator('app-editfield [data-test="month"]').first().click();
-    const months = await page.locator('ion-select-popover ion-item').allInnerTexts();
-    assert.deepEqual(
-      months.map((m) => m.trim()),
+    await waitForValue(
+      async () => (await page.locator('ion-select-popover ion-item').allInnerTexts()).map((m) => m.trim()),
       Array.from({ length: 12 }, (_, i) => `${i + 1}月`),
+      "the month names of the opened picker in the screen's language",
     );
     if (process.env['SHOTS']) await page.screenshot({ path: `${process.env['SHOTS']}/editfield-zh.png` });
   });
