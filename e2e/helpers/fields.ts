@@ -1,6 +1,9 @@
 import { Page } from 'playwright-core';
+import { MapPoint } from '../../src/app/fields/geometry';
 import { APP_URL, EMULATOR_URL } from './app';
+import { animationsDone } from './settle';
 import { waitInPage } from './sign-in';
+import { waitUntil } from './wait';
 
 /** What the emulator's field-advisory client holds and received, as its state shows it. */
 export interface TilloraState {
@@ -92,4 +95,36 @@ export async function deviceFileHolds(page: Page, text: string): Promise<boolean
       }),
     text,
   );
+}
+
+/**
+ * Draws a polygon on the drawing page's own map, a click on each corner (the last one closing it on the
+ * first). Each click is placed where the map shows that position at the moment of the click, once no
+ * loader covers the map and no page transition moves it.
+ */
+export async function drawOnMap(page: Page, corners: MapPoint[]): Promise<void> {
+  const map = page.locator('app-field-select [data-gmaps="map"][data-drawing="polygon"]');
+  await map.waitFor({ state: 'attached', timeout: 15_000 });
+  await waitUntil(async () => (await page.locator('ion-loading').count()) === 0, 'no loader over the map');
+  await animationsDone(page);
+  for (const corner of corners) {
+    const box = await map.boundingBox();
+    if (!box) throw new Error('the drawing map has no box');
+    const pixel = await page.evaluate(({ lat, lng }) => {
+      const hooks = (
+        window as unknown as {
+          __gmaps: {
+            maps: { __element: Element }[];
+            pixelOf(m: object, a: number, b: number): { x: number; y: number };
+          };
+        }
+      ).__gmaps;
+      // The drawing page's own map: the naming screen's map may have been made after it.
+      const drawing = document.querySelector('app-field-select');
+      const own = hooks.maps.filter((m) => drawing?.contains(m.__element)).at(-1);
+      if (!own) throw new Error('no map on the drawing page');
+      return hooks.pixelOf(own, lat, lng);
+    }, corner);
+    await page.mouse.click(box.x + pixel.x, box.y + pixel.y);
+  }
 }

@@ -2,7 +2,7 @@ import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import { BrowserContext, Page } from 'playwright-core';
 import { APP_URL } from '../helpers/app';
-import { handOver, tilloraState } from '../helpers/fields';
+import { drawOnMap, handOver, tilloraState } from '../helpers/fields';
 import { signedInEachTest, waitInPage } from '../helpers/sign-in';
 import { waitUntil } from '../helpers/wait';
 import { MapPoint } from '../../src/app/fields/geometry';
@@ -13,29 +13,7 @@ const S: MapPoint = { lat: 12.9716, lng: 77.5946 };
 
 /** Draws a square of `side` metres on the drawing page's map, corner by corner, and accepts it. */
 async function drawAndAccept(page: Page, side: number): Promise<void> {
-  const map = page.locator('app-field-select [data-gmaps="map"][data-drawing="polygon"]');
-  await map.waitFor({ state: 'attached', timeout: 15_000 });
-  await waitUntil(async () => (await page.locator('ion-loading').count()) === 0, 'no loader over the map');
-  const box = await map.boundingBox();
-  assert.ok(box);
-  for (const corner of [S, at(S, side, 0), at(S, side, side), at(S, 0, side), S]) {
-    const pixel = await page.evaluate(({ lat, lng }) => {
-      const hooks = (
-        window as unknown as {
-          __gmaps: {
-            maps: { __element: Element }[];
-            pixelOf(m: object, a: number, b: number): { x: number; y: number };
-          };
-        }
-      ).__gmaps;
-      // The drawing page's own map: the naming screen's map may have been made after it.
-      const drawing = document.querySelector('app-field-select');
-      const map = hooks.maps.filter((m) => drawing?.contains(m.__element)).at(-1);
-      if (!map) throw new Error('no map on the drawing page');
-      return hooks.pixelOf(map, lat, lng);
-    }, corner);
-    await page.mouse.click(box.x + pixel.x, box.y + pixel.y);
-  }
+  await drawOnMap(page, [S, at(S, side, 0), at(S, side, side), at(S, 0, side), S]);
   await page.locator('app-field-select [data-gmaps="info-window"]').waitFor({ timeout: 10_000 });
   await page.locator('app-field-select [data-test="accept"]:not([disabled])').click();
   await waitInPage(page, () => location.pathname === '/add-crop', 'the naming screen');

@@ -2,6 +2,7 @@ import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import { BrowserContext, Page } from 'playwright-core';
 import { APP_URL } from '../helpers/app';
+import { drawOnMap } from '../helpers/fields';
 import { signedInEachTest, waitInPage } from '../helpers/sign-in';
 import { waitUntil } from '../helpers/wait';
 import { MapPoint } from '../../src/app/fields/geometry';
@@ -28,32 +29,6 @@ async function open(page: Page, screen: Screen): Promise<void> {
   await page.clock.install();
   await page.goto(`${APP_URL}${screen.path}`);
   await page.locator(screen.page).waitFor({ state: 'attached', timeout: 15_000 });
-}
-
-/** Draws a square of `side` metres on the drawing page's own map, corner by corner. */
-async function draw(page: Page, side: number): Promise<void> {
-  const map = page.locator('app-field-select [data-gmaps="map"][data-drawing="polygon"]');
-  await map.waitFor({ state: 'attached', timeout: 15_000 });
-  await waitUntil(async () => (await loaders(page).count()) === 0, 'no loader over the map');
-  const box = await map.boundingBox();
-  assert.ok(box);
-  for (const corner of [S, at(S, side, 0), at(S, side, side), at(S, 0, side), S]) {
-    const pixel = await page.evaluate(({ lat, lng }) => {
-      const hooks = (
-        window as unknown as {
-          __gmaps: {
-            maps: { __element: Element }[];
-            pixelOf(m: object, a: number, b: number): { x: number; y: number };
-          };
-        }
-      ).__gmaps;
-      const drawing = document.querySelector('app-field-select');
-      const own = hooks.maps.filter((m) => drawing?.contains(m.__element)).at(-1);
-      if (!own) throw new Error('no map on the drawing page');
-      return hooks.pixelOf(own, lat, lng);
-    }, corner);
-    await page.mouse.click(box.x + pixel.x, box.y + pixel.y);
-  }
 }
 
 describe('position requests of the chooser and the drawing page', () => {
@@ -102,7 +77,7 @@ describe('position requests of the chooser and the drawing page', () => {
   it('the chooser opened again after a drawing too small for a field shows its map', async () => {
     await setPosition(context, S);
     await page.goto(`${APP_URL}/field-select`);
-    await draw(page, 10);
+    await drawOnMap(page, [S, at(S, 10, 0), at(S, 10, 10), at(S, 0, 10), S]);
     await page.locator('ion-alert.redrawPopUp button.redrawButton').click();
     await waitInPage(page, () => location.pathname === '/walkordraw', 'the chooser again');
     const shown = page.locator('app-walkordraw:not(.ion-page-hidden) [data-gmaps="map"]');
