@@ -83,6 +83,7 @@ export class CropDetailsPage implements AfterViewInit, OnDestroy {
   private readonly handOverRead: Promise<HandOver>;
 
   readonly form = new SeasonForm(NEW_SEASON);
+  // The form's values under this screen's names.
   readonly plantdate = this.form.plantdate;
   readonly sowingDate = this.form.sowingDate;
   readonly nurserySowingDate = this.form.nurserySowingDate;

@@ -89,6 +89,7 @@ export class EditfieldPage implements AfterViewInit, OnDestroy {
   readonly field: FieldListItem | null = fieldFromParam(this.route.snapshot.queryParamMap.get('field'));
 
   readonly form = new SeasonForm(STORED_SEASON);
+  // The form's values under this screen's names.
   readonly plantingDate = this.form.plantdate;
   readonly sowingDate = this.form.sowingDate;
   readonly nurserySowingDate = this.form.nurserySowingDate;
