@@ -10,12 +10,8 @@ import {
 } from '@angular/core';
 import { Router } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonCard } from '@ionic/angular/ion-card';
-import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonSelect } from '@ionic/angular/ion-select';
-import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { TranslatePipe } from '@ngx-translate/core';
 import { DatabaseService } from '../../core/db/database.service';
 import { OfflineSyncService } from '../../core/db/offline-sync.service';
@@ -27,43 +23,29 @@ import { MAP_LAYER } from '../../core/platform/maps/map-layer';
 import { boundsCentre, decodePath } from '../geometry';
 import { IndiaHeaderComponent } from '../india-header/india-header.component';
 import { PLAIN_AREA, plainMap } from '../map-styles';
-import { DatePartsComponent } from './date-parts.component';
-import { Practice, PracticeStates, SeasonPracticesComponent } from './season-practices.component';
 import {
   DEFAULT_DAYS_TO_MATURITY,
-  ScreenVariables,
+  Practice,
   SeasonFormValues,
-  applyDependencyRule,
   createSeasonBody,
-  durationValues,
-  plantedRule,
-  screenVariablesFor,
-} from './planting-season-form';
+} from '../season-form/planting-season-form';
+import { SeasonForm, SeasonFormOptions, toggleChecked } from '../season-form/season-form';
+import { SeasonFormComponent } from '../season-form/season-form.component';
 import { injectBack } from '../../core/navigation/back-navigation.service';
 
 /** Milliseconds after the view is made before the small map is drawn. */
 export const SEASON_MAP_DELAY_MS = 100;
 
-type Toggle =
-  'hybrid' | 'mulchingstate' | 'irrigatedstate' | 'dripIrrigationstate' | 'fertigationstate' | 'transplanted';
-
-/** Toggles whose tap scrolls the form to its bottom. */
-const SCROLLING_TOGGLES: ReadonlySet<Toggle> = new Set<Toggle>([
-  'hybrid',
-  'mulchingstate',
-  'irrigatedstate',
-  'dripIrrigationstate',
-  'transplanted',
-]);
-
-/** The form's toggle of each practice of the practices card. */
-const PRACTICE_TOGGLES: Readonly<Record<Practice, Toggle>> = {
-  hybrid: 'hybrid',
-  mulching: 'mulchingstate',
-  irrigated: 'irrigatedstate',
-  drip: 'dripIrrigationstate',
-  fertigation: 'fertigationstate',
-  transplanted: 'transplanted',
+/**
+ * A new season: 120 days until the crop's first offered value is chosen, the dependency rule applied at
+ * Save, and every toggle but Fertigation scrolling the screen to its bottom.
+ */
+const NEW_SEASON: SeasonFormOptions = {
+  days: DEFAULT_DAYS_TO_MATURITY,
+  placeholderDays: null,
+  firstChoiceChosen: true,
+  dependencyRuleOnToggle: false,
+  scrollingToggles: ['hybrid', 'mulchingstate', 'irrigatedstate', 'dripIrrigationstate', 'transplanted'],
 };
 
 /** What the earlier steps of adding a field handed over. */
@@ -85,19 +67,7 @@ interface HandOver {
   selector: 'app-crop-details',
   templateUrl: './crop-details.page.html',
   styleUrls: ['./crop-details.page.scss'],
-  imports: [
-    IonContent,
-    IonCard,
-    IonCardContent,
-    IonSelect,
-    IonSelectOption,
-    IonFooter,
-    IonButton,
-    TranslatePipe,
-    IndiaHeaderComponent,
-    DatePartsComponent,
-    SeasonPracticesComponent,
-  ],
+  imports: [IonContent, IonFooter, IonButton, TranslatePipe, IndiaHeaderComponent, SeasonFormComponent],
 })
 export class CropDetailsPage implements AfterViewInit, OnDestroy {
   private readonly storage = inject(KEY_VALUE_STORE);
@@ -107,48 +77,36 @@ export class CropDetailsPage implements AfterViewInit, OnDestroy {
   private readonly router = inject(Router);
   private readonly goBack = injectBack('/tabs/tabs/field');
   private readonly logger = inject(Logger);
-  private readonly content = viewChild(IonContent);
   private readonly mapElement = viewChild.required<ElementRef<HTMLElement>>('map');
   private mapTimer: ReturnType<typeof setTimeout> | null = null;
   private handOver: HandOver | null = null;
   private readonly handOverRead: Promise<HandOver>;
 
-  readonly plantdate = signal(new Date());
-  readonly sowingDate = signal(new Date());
-  readonly nurserySowingDate = signal(new Date());
-  readonly cropDurationArr = signal<number[]>([]);
-  readonly daystomature = signal(DEFAULT_DAYS_TO_MATURITY);
-  readonly hybrid = signal(false);
-  readonly mulchingstate = signal(false);
-  readonly irrigatedstate = signal(false);
-  readonly dripIrrigationstate = signal(false);
-  readonly fertigationstate = signal(false);
-  readonly transplanted = signal(false);
+  readonly form = new SeasonForm(NEW_SEASON);
+  // The form's values under this screen's names.
+  readonly plantdate = this.form.plantdate;
+  readonly sowingDate = this.form.sowingDate;
+  readonly nurserySowingDate = this.form.nurserySowingDate;
+  readonly cropDurationArr = this.form.cropDurationArr;
+  readonly daystomature = this.form.days;
+  readonly hybrid = this.form.hybrid;
+  readonly mulchingstate = this.form.mulchingstate;
+  readonly irrigatedstate = this.form.irrigatedstate;
+  readonly dripIrrigationstate = this.form.dripIrrigationstate;
+  readonly fertigationstate = this.form.fertigationstate;
+  readonly transplanted = this.form.transplanted;
   /** Computed at Save. */
   planted = false;
   /** False once Save was pressed. */
   readonly saveFlag = signal(true);
-  readonly screenVariables = signal<ScreenVariables>({});
+  readonly screenVariables = this.form.screenVariables;
   plantingSeasonData: PlantingSeason | null = null;
 
   readonly fieldName = signal('');
   readonly area = signal('');
   readonly cropName = signal('');
 
-  /** The nursery date is not before the transplant date of a transplanted season. */
-  readonly transplantErrorShown = computed(
-    () => this.transplanted() && this.nurserySowingDate().getTime() >= this.plantdate().getTime(),
-  );
-  /** The first choice stands in the list before one is made. */
-  readonly durationPlaceholder = computed(() => String(this.cropDurationArr()[0] ?? ''));
-  readonly practiceStates = computed<PracticeStates>(() => ({
-    hybrid: this.hybrid(),
-    mulching: this.mulchingstate(),
-    irrigated: this.irrigatedstate(),
-    drip: this.dripIrrigationstate(),
-    fertigation: this.fertigationstate(),
-    transplanted: this.transplanted(),
-  }));
+  readonly transplantErrorShown = this.form.transplantErrorShown;
   readonly canSave = computed(() => this.saveFlag() && !this.transplantErrorShown());
 
   constructor() {
@@ -163,31 +121,13 @@ export class CropDetailsPage implements AfterViewInit, OnDestroy {
     if (this.mapTimer !== null) clearTimeout(this.mapTimer);
   }
 
-  /** Fills the screen settings and the days-to-maturity choices of the crop. */
+  /** Fills the screen settings and the days-to-maturity choices of the crop; the first is chosen. */
   setScreenDataFromApplicationId(cropId: number): void {
-    const settings = screenVariablesFor(cropId);
-    this.screenVariables.set(settings);
-    const values = durationValues(settings.daysToMaturity);
-    this.cropDurationArr.set(values);
-    if (values.length > 0) this.daystomature.set(values[0]);
+    this.form.setCrop(cropId);
   }
 
-  chooseDuration(event: Event): void {
-    const value = Number((event as CustomEvent<{ value?: unknown }>).detail?.value);
-    if (Number.isFinite(value)) this.daystomature.set(value);
-  }
-
-  toggle(name: Toggle, event: Event): void {
-    this.setToggle(name, !!(event as CustomEvent<{ checked?: boolean }>).detail?.checked);
-  }
-
-  practiceToggled(change: { practice: Practice; checked: boolean }): void {
-    this.setToggle(PRACTICE_TOGGLES[change.practice], change.checked);
-  }
-
-  private setToggle(name: Toggle, checked: boolean): void {
-    this[name].set(checked);
-    if (SCROLLING_TOGGLES.has(name)) setTimeout(() => void this.content()?.scrollToBottom(300), 100);
+  toggle(name: Practice, event: Event): void {
+    this.form.toggle(name, toggleChecked(event));
   }
 
   back(): void {
@@ -198,10 +138,8 @@ export class CropDetailsPage implements AfterViewInit, OnDestroy {
   async navigateNext(): Promise<void> {
     if (!this.canSave()) return;
     this.saveFlag.set(false);
-    const values = applyDependencyRule(this.values());
-    this.dripIrrigationstate.set(values.dripIrrigationstate);
-    this.fertigationstate.set(values.fertigationstate);
-    this.planted = plantedRule(this.screenVariables(), values, new Date());
+    const values = this.form.applyDependencyRule();
+    this.planted = this.form.planted(new Date());
     await this.saveField(values);
   }
 
@@ -246,21 +184,6 @@ export class CropDetailsPage implements AfterViewInit, OnDestroy {
       body.dateOfNurserySowing ?? null,
       PENDING,
     );
-  }
-
-  private values(): SeasonFormValues {
-    return {
-      plantdate: this.plantdate(),
-      sowingDate: this.sowingDate(),
-      nurserySowingDate: this.nurserySowingDate(),
-      daystomature: this.daystomature(),
-      hybrid: this.hybrid(),
-      mulchingstate: this.mulchingstate(),
-      irrigatedstate: this.irrigatedstate(),
-      dripIrrigationstate: this.dripIrrigationstate(),
-      fertigationstate: this.fertigationstate(),
-      transplanted: this.transplanted(),
-    };
   }
 
   private async readHandOver(): Promise<HandOver> {

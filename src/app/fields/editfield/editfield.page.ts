@@ -10,12 +10,8 @@ import {
 } from '@angular/core';
 import { ActivatedRoute, Router } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonCard } from '@ionic/angular/ion-card';
-import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonSelect } from '@ionic/angular/ion-select';
-import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { DatabaseService } from '../../core/db/database.service';
 import { injectBack } from '../../core/navigation/back-navigation.service';
@@ -24,19 +20,9 @@ import { Logger } from '../../core/logging/logger';
 import { APP_PLATFORM } from '../../core/platform/app-platform/app-platform';
 import { OUTLINE_MAP } from '../../core/platform/maps/outline-map';
 import { OVERLAYS } from '../../core/platform/overlays/overlays';
-import { DatePartsComponent } from '../crop-details/date-parts.component';
-import {
-  Practice,
-  PracticeStates,
-  SeasonPracticesComponent,
-} from '../crop-details/season-practices.component';
-import {
-  ScreenVariables,
-  SeasonFormValues,
-  durationValues,
-  plantedRule,
-  screenVariablesFor,
-} from '../crop-details/planting-season-form';
+import { Practice } from '../season-form/planting-season-form';
+import { SeasonForm, SeasonFormOptions, toggleChecked } from '../season-form/season-form';
+import { SeasonFormComponent } from '../season-form/season-form.component';
 import { fieldFromParam } from '../field/field-hand-over';
 import { FIELD_LIST } from '../selected-field/selected-field.page';
 import type { FieldListItem } from '../field/field.page';
@@ -47,7 +33,6 @@ import { FIELD_OUTLINE, SMALL_MAP_SIZE, fitZoom } from '../small-map';
 import {
   EDIT_PLACEHOLDER_DAYS,
   StoredSeasonForm,
-  afterToggle,
   editSeasonBody,
   firstLiveSeason,
   formFromRow,
@@ -57,30 +42,20 @@ import {
 /** Milliseconds after the view is made before the small map is drawn. */
 export const EDIT_MAP_DELAY_MS = 100;
 
-type Toggle =
-  | 'hybridState'
-  | 'mulchingstate'
-  | 'irrigatedstate'
-  | 'dripIrrigationstate'
-  | 'fertigationstate'
-  | 'transplanted';
+/** The editing screen's name of each toggle. */
+type Toggle = Exclude<Practice, 'hybrid'> | 'hybridState';
 
-/** Toggles whose tap scrolls the form to its bottom. */
-const SCROLLING_TOGGLES: ReadonlySet<Toggle> = new Set<Toggle>([
-  'hybridState',
-  'mulchingstate',
-  'irrigatedstate',
-  'dripIrrigationstate',
-]);
-
-/** The form's toggle of each practice of the practices card. */
-const PRACTICE_TOGGLES: Readonly<Record<Practice, Toggle>> = {
-  hybrid: 'hybridState',
-  mulching: 'mulchingstate',
-  irrigated: 'irrigatedstate',
-  drip: 'dripIrrigationstate',
-  fertigation: 'fertigationstate',
-  transplanted: 'transplanted',
+/**
+ * A stored season: no days until the stored ones are filled in, the placeholder 160 until then, and the
+ * dependency rule applied at each toggle; Hybrid, Mulching, Irrigated and Drip irrigated scroll the
+ * screen to its bottom.
+ */
+const STORED_SEASON: SeasonFormOptions = {
+  days: null,
+  placeholderDays: EDIT_PLACEHOLDER_DAYS,
+  firstChoiceChosen: false,
+  dependencyRuleOnToggle: true,
+  scrollingToggles: ['hybrid', 'mulchingstate', 'irrigatedstate', 'dripIrrigationstate'],
 };
 
 /**
@@ -91,19 +66,7 @@ const PRACTICE_TOGGLES: Readonly<Record<Practice, Toggle>> = {
   selector: 'app-editfield',
   templateUrl: './editfield.page.html',
   styleUrls: ['../crop-details/crop-details.page.scss', './editfield.page.scss'],
-  imports: [
-    IonContent,
-    IonCard,
-    IonCardContent,
-    IonSelect,
-    IonSelectOption,
-    IonFooter,
-    IonButton,
-    TranslatePipe,
-    IndiaHeaderComponent,
-    DatePartsComponent,
-    SeasonPracticesComponent,
-  ],
+  imports: [IonContent, IonFooter, IonButton, TranslatePipe, IndiaHeaderComponent, SeasonFormComponent],
 })
 export class EditfieldPage implements AfterViewInit, OnDestroy {
   private readonly route = inject(ActivatedRoute);
@@ -118,7 +81,6 @@ export class EditfieldPage implements AfterViewInit, OnDestroy {
   private readonly overlays = inject(OVERLAYS);
   private readonly translate = inject(TranslateService);
   private readonly logger = inject(Logger);
-  private readonly content = viewChild(IonContent);
   private readonly mapElement = viewChild.required<ElementRef<HTMLElement>>('map');
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
   private destroyed = false;
@@ -126,46 +88,35 @@ export class EditfieldPage implements AfterViewInit, OnDestroy {
   /** The field handed over by the options menu; null when the address names none. */
   readonly field: FieldListItem | null = fieldFromParam(this.route.snapshot.queryParamMap.get('field'));
 
-  readonly plantingDate = signal(new Date());
-  readonly sowingDate = signal(new Date());
-  readonly nurserySowingDate = signal(new Date());
-  readonly hybridState = signal(false);
-  readonly mulchingstate = signal(false);
-  readonly irrigatedstate = signal(false);
-  readonly dripIrrigationstate = signal(false);
-  readonly fertigationstate = signal(false);
-  readonly transplanted = signal(false);
+  readonly form = new SeasonForm(STORED_SEASON);
+  // The form's values under this screen's names.
+  readonly plantingDate = this.form.plantdate;
+  readonly sowingDate = this.form.sowingDate;
+  readonly nurserySowingDate = this.form.nurserySowingDate;
+  readonly hybridState = this.form.hybrid;
+  readonly mulchingstate = this.form.mulchingstate;
+  readonly irrigatedstate = this.form.irrigatedstate;
+  readonly dripIrrigationstate = this.form.dripIrrigationstate;
+  readonly fertigationstate = this.form.fertigationstate;
+  readonly transplanted = this.form.transplanted;
   /** Days to maturity; unset until the stored season is loaded. */
-  readonly plantingDuration = signal<number | null>(null);
+  readonly plantingDuration = this.form.days;
   /** The list's placeholder. */
-  readonly oldValue = signal(EDIT_PLACEHOLDER_DAYS);
+  readonly oldValue = this.form.placeholderDays;
   plantingSeasonId: string | null = null;
   applicationId: string | null = null;
   planted = false;
   harvested = false;
-  readonly screenVariables = signal<ScreenVariables>({});
-  readonly cropDurationArr = signal<number[]>([]);
+  readonly screenVariables = this.form.screenVariables;
+  readonly cropDurationArr = this.form.cropDurationArr;
   /** True from a tap on Update until its change is stored (or refused). */
   readonly saving = signal(false);
 
   private stored: StoredSeasonForm | null = null;
 
-  readonly transplantErrorShown = computed(
-    () => this.transplanted() && this.nurserySowingDate().getTime() >= this.plantingDate().getTime(),
-  );
+  readonly transplantErrorShown = this.form.transplantErrorShown;
   /** The stored days to maturity as the list's selection, when it is one of the offered values. */
-  readonly selectedDuration = computed(() => {
-    const value = this.plantingDuration();
-    return value !== null && this.cropDurationArr().includes(value) ? value : null;
-  });
-  readonly practiceStates = computed<PracticeStates>(() => ({
-    hybrid: this.hybridState(),
-    mulching: this.mulchingstate(),
-    irrigated: this.irrigatedstate(),
-    drip: this.dripIrrigationstate(),
-    fertigation: this.fertigationstate(),
-    transplanted: this.transplanted(),
-  }));
+  readonly selectedDuration = this.form.selectedDuration;
   readonly canUpdate = computed(() => !this.transplantErrorShown() && !this.saving());
 
   constructor() {
@@ -198,44 +149,25 @@ export class EditfieldPage implements AfterViewInit, OnDestroy {
     }
     const row = firstLiveSeason(rows);
     if (!row || this.destroyed) return;
-    const form = formFromRow(row, new Date());
-    this.stored = form;
-    this.applicationId = form.applicationId;
-    this.plantingSeasonId = form.plantingSeasonId;
-    this.planted = form.planted;
-    this.harvested = form.harvested;
-    this.setValues(form.values);
-    this.plantingDuration.set(form.plantingDuration);
-    if (form.plantingDuration !== null) this.oldValue.set(form.plantingDuration);
-    this.setScreenDataFromApplicationId(Number(form.applicationId));
+    const loaded = formFromRow(row, new Date());
+    this.stored = loaded;
+    this.applicationId = loaded.applicationId;
+    this.plantingSeasonId = loaded.plantingSeasonId;
+    this.planted = loaded.planted;
+    this.harvested = loaded.harvested;
+    this.form.fill(loaded.values);
+    this.plantingDuration.set(loaded.plantingDuration);
+    if (loaded.plantingDuration !== null) this.oldValue.set(loaded.plantingDuration);
+    this.setScreenDataFromApplicationId(Number(loaded.applicationId));
   }
 
   /** The crop's switches and days-to-maturity choices; the selection stays the stored value. */
   setScreenDataFromApplicationId(cropId: number): void {
-    const settings = screenVariablesFor(cropId);
-    this.screenVariables.set(settings);
-    this.cropDurationArr.set(durationValues(settings.daysToMaturity));
-  }
-
-  chooseDuration(event: Event): void {
-    const value = Number((event as CustomEvent<{ value?: unknown }>).detail?.value);
-    if (Number.isFinite(value) && value > 0) this.plantingDuration.set(value);
+    this.form.setCrop(cropId);
   }
 
   toggle(name: Toggle, event: Event): void {
-    this.setToggle(name, !!(event as CustomEvent<{ checked?: boolean }>).detail?.checked);
-  }
-
-  practiceToggled(change: { practice: Practice; checked: boolean }): void {
-    this.setToggle(PRACTICE_TOGGLES[change.practice], change.checked);
-  }
-
-  private setToggle(name: Toggle, checked: boolean): void {
-    this[name].set(checked);
-    const next = afterToggle(this.values());
-    this.dripIrrigationstate.set(next.dripIrrigationstate);
-    this.fertigationstate.set(next.fertigationstate);
-    if (SCROLLING_TOGGLES.has(name)) this.later(() => void this.content()?.scrollToBottom(300), 100);
+    this.form.toggle(name === 'hybridState' ? 'hybrid' : name, toggleChecked(event));
   }
 
   back(): void {
@@ -251,12 +183,11 @@ export class EditfieldPage implements AfterViewInit, OnDestroy {
       return;
     }
     this.saving.set(true);
-    const values = this.values();
-    const settings = this.screenVariables();
+    const values = this.form.values();
     // A season stays planted once planted: a confirmed transplant is never undone by an edit.
-    const planted = stored.planted || plantedRule(settings, values, new Date());
+    const planted = this.form.planted(new Date(), stored.planted);
     const body = editSeasonBody(
-      settings,
+      this.screenVariables(),
       values,
       {
         plantingSeasonId: this.plantingSeasonId,
@@ -316,33 +247,6 @@ export class EditfieldPage implements AfterViewInit, OnDestroy {
     } catch (error) {
       this.logger.logError(this.router.url, 'loadMap()', error);
     }
-  }
-
-  private values(): SeasonFormValues {
-    return {
-      plantdate: this.plantingDate(),
-      sowingDate: this.sowingDate(),
-      nurserySowingDate: this.nurserySowingDate(),
-      daystomature: this.plantingDuration() ?? this.oldValue(),
-      hybrid: this.hybridState(),
-      mulchingstate: this.mulchingstate(),
-      irrigatedstate: this.irrigatedstate(),
-      dripIrrigationstate: this.dripIrrigationstate(),
-      fertigationstate: this.fertigationstate(),
-      transplanted: this.transplanted(),
-    };
-  }
-
-  private setValues(values: SeasonFormValues): void {
-    this.plantingDate.set(values.plantdate);
-    this.sowingDate.set(values.sowingDate);
-    this.nurserySowingDate.set(values.nurserySowingDate);
-    this.hybridState.set(values.hybrid);
-    this.mulchingstate.set(values.mulchingstate);
-    this.irrigatedstate.set(values.irrigatedstate);
-    this.dripIrrigationstate.set(values.dripIrrigationstate);
-    this.fertigationstate.set(values.fertigationstate);
-    this.transplanted.set(values.transplanted);
   }
 
   private async unableToLoad(): Promise<void> {

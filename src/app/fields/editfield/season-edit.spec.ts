@@ -1,13 +1,10 @@
 import { PlantingSeasonRow } from '../../core/db/schema';
-import { SeasonFormValues, screenVariablesFor } from '../crop-details/planting-season-form';
 import {
-  afterToggle,
-  editSeasonBody,
-  firstLiveSeason,
-  formFromRow,
-  seasonRowChange,
-  storedDate,
-} from './season-edit';
+  SeasonFormValues,
+  applyDependencyRule as afterToggle,
+  screenVariablesFor,
+} from '../season-form/planting-season-form';
+import { editSeasonBody, firstLiveSeason, formFromRow, seasonRowChange, storedDate } from './season-edit';
 
 const NOW = new Date(2026, 5, 15, 10, 30);
 

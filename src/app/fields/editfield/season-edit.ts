@@ -1,7 +1,7 @@
 import { PlantingSeasonRow } from '../../core/db/schema';
 import { dateToString } from '../../core/date/date.provider';
 import { Id, PlantingSeason } from '../../core/models';
-import { ScreenVariables, SeasonFormValues } from '../crop-details/planting-season-form';
+import { ScreenVariables, SeasonFormValues } from '../season-form/planting-season-form';
 
 /** Days to maturity shown in the list until the stored season is loaded. */
 export const EDIT_PLACEHOLDER_DAYS = 160;
@@ -65,17 +65,6 @@ export function formFromRow(row: PlantingSeasonRow, now: Date): StoredSeasonForm
       transplanted: on(row.TRANSPLANTED),
     },
   };
-}
-
-/**
- * The toggles after one of them changed: Irrigated off turns Drip irrigated off, and Drip irrigated off
- * turns Fertigation off.
- */
-export function afterToggle(values: SeasonFormValues): SeasonFormValues {
-  let next = values;
-  if (!next.irrigatedstate) next = { ...next, dripIrrigationstate: false };
-  if (!next.dripIrrigationstate) next = { ...next, fertigationstate: false };
-  return next;
 }
 
 /**

@@ -2,7 +2,7 @@ import { Component, Input, inject } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { PopoverController } from '@ionic/angular/popover-controller';
 import { TranslatePipe } from '@ngx-translate/core';
-import { DatePartsComponent } from '../crop-details/date-parts.component';
+import { DatePartsComponent } from '../season-form/date-parts.component';
 
 /** Today at local midnight. */
 export function todayMidnight(now: Date = new Date()): Date {

@@ -1,7 +1,7 @@
 import { Component } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { TranslatePipe } from '@ngx-translate/core';
-import { DatePartsComponent } from '../crop-details/date-parts.component';
+import { DatePartsComponent } from '../season-form/date-parts.component';
 import { TransplantPopover } from '../notification-popover/transplant-popover';
 
 /** A planting task answered No: not yet transplanted; the farmer gives the revised date, after now. */

@@ -6,6 +6,7 @@ import {
   monthNames,
   plantedRule,
   screenVariablesFor,
+  shownToggles,
   transplantError,
   withDatePart,
   yearChoices,
@@ -196,6 +197,49 @@ describe('form rules', () => {
     const settings = screenVariablesFor(15);
     expect(plantedRule(settings, values({ transplanted: true, sowingDate: longAgo }), NOW)).toBe(false);
     expect(plantedRule(settings, values({ transplanted: true, plantdate: longAgo }), NOW)).toBe(true);
+  });
+});
+
+describe('toggle rows', () => {
+  const tests = (settings: ReturnType<typeof screenVariablesFor>, changes: Partial<SeasonFormValues>) =>
+    shownToggles(settings, values(changes)).map((row) => row.test);
+
+  it.each([
+    ['crop 59 with Irrigated off', 59, {}, ['hybrid', 'mulching', 'irrigated']],
+    ['crop 59 with Irrigated on', 59, { irrigatedstate: true }, ['hybrid', 'mulching', 'irrigated', 'drip']],
+    [
+      'crop 59 with Irrigated and Drip irrigated on',
+      59,
+      { irrigatedstate: true, dripIrrigationstate: true },
+      ['hybrid', 'mulching', 'irrigated', 'drip', 'fertigation'],
+    ],
+    [
+      'crop 59 with only Drip irrigated on',
+      59,
+      { dripIrrigationstate: true },
+      ['hybrid', 'mulching', 'irrigated'],
+    ],
+    ['crop 15', 15, { irrigatedstate: true }, ['transplanted']],
+    ['another crop', 11, { irrigatedstate: true }, []],
+  ])('%s shows %j', (_name, crop, changes, shown) => {
+    expect(tests(screenVariablesFor(crop), changes)).toEqual(shown);
+  });
+
+  it('gives each row its label, its value and the state it sets', () => {
+    const rows = shownToggles(
+      screenVariablesFor(59),
+      values({ hybrid: true, irrigatedstate: true, dripIrrigationstate: true, fertigationstate: true }),
+    );
+    expect(rows.map((row) => [row.practice, row.label, row.checked])).toEqual([
+      ['hybrid', 'LabelHybrid', true],
+      ['mulchingstate', 'LabelMulching', false],
+      ['irrigatedstate', 'LabelIrrigated', true],
+      ['dripIrrigationstate', 'LabelDripIrrigated', true],
+      ['fertigationstate', 'LabelFertilizerDrip', true],
+    ]);
+    expect(shownToggles(screenVariablesFor(15), values({ transplanted: true }))).toEqual([
+      { practice: 'transplanted', label: 'LabelTransplanted', test: 'transplanted', checked: true },
+    ]);
   });
 });
 
