@@ -20,6 +20,15 @@ export function fixed(column: string, value: string): FixedColumn {
   return { column, fixed: value };
 }
 
+/** The columns in their order, `column` among them written with the fixed SQL `value`. */
+export function withFixed<C extends string, F extends C>(
+  columns: readonly C[],
+  column: F,
+  value: string,
+): ColumnSpec<Exclude<C, F>>[] {
+  return columns.map((name) => (name === column ? fixed(name, value) : (name as Exclude<C, F>)));
+}
+
 /**
  * The columns one statement writes, in order, listed once: the INSERT or UPDATE text and the array of
  * its bound values are both made from the list, so the two never disagree. Values are handed by column

@@ -1,5 +1,5 @@
 import { FarmPlot, FieldRecord, Id } from '../models';
-import { Columns, fixed } from './columns';
+import { Columns, withFixed } from './columns';
 import { DbConnection, DbTopics } from './db-connection';
 import { Loose, idText, nowIso, unchangedSince } from './db-values';
 import { FARM_PLOT_CONTENT, FarmPlotRow, PENDING, SYNCED } from './schema';
@@ -21,18 +21,18 @@ const FIELD_LIST_TABLES = ['FARM_PLOT', 'PLANTING_SEASON'];
 /** The SQL of the field list: the rows that "field fetched" carries, for benchmarks and tests. */
 export const FIELD_LIST_SQL = FIELD_LIST;
 
+/** A field as the store operations take it, in their order. */
+export type NewField = [
+  farmPlotId: Id,
+  personId: string,
+  fieldName: string,
+  acreSize: number,
+  boundary: string,
+  sync: string,
+];
+
 /** A new field row. */
-const FIELD_INSERT = new Columns('FARM_PLOT', [
-  'FARM_PLOT_ID',
-  'PERSON_ID',
-  'FIELD_NAME',
-  'ACRE_SIZE',
-  'WKT_BOUNDARY',
-  fixed('IS_DELETED', '0'),
-  'CREATED_TS',
-  'UPDATED_TS',
-  'SYNC',
-]);
+const FIELD_INSERT = new Columns('FARM_PLOT', [...withFixed(FARM_PLOT_CONTENT, 'IS_DELETED', '0'), 'SYNC']);
 /** A stored field given the values of a field saved again. */
 const FIELD_RESAVE = new Columns('FARM_PLOT', [
   'PERSON_ID',
@@ -56,21 +56,15 @@ export class FieldStore {
    * on the device (a pull may have brought it while the naming step waited for its answer) is given
    * these values instead of being stored a second time.
    */
-  async saveFarmPlot(
-    farmPlotId: Id,
-    personId: string,
-    fieldName: string,
-    acreSize: number,
-    boundary: string,
-    sync: string,
-  ): Promise<void> {
+  async saveFarmPlot(...field: NewField): Promise<void> {
+    const [farmPlotId, personId, fieldName, acreSize, boundary, sync] = field;
     await this.db.transaction(async (tx) => {
       const known = await tx.query<{ ID: number }>(
         'SELECT ID FROM FARM_PLOT WHERE FARM_PLOT_ID = ? ORDER BY ID LIMIT 1',
         [idText(farmPlotId)],
       );
       if (known.length === 0) {
-        await this.insertFarmPlot(tx, farmPlotId, personId, fieldName, acreSize, boundary, sync);
+        await this.insertFarmPlot(tx, field);
         return;
       }
       const values = {
@@ -86,17 +80,11 @@ export class FieldStore {
   }
 
   /** Stores a field; with `refresh`, announces the field list afterwards. */
-  async saveFarmPlotSync(
-    farmPlotId: Id,
-    personId: string,
-    fieldName: string,
-    acreSize: number,
-    boundary: string,
-    sync: string,
-    refresh: boolean,
-  ): Promise<void> {
-    await this.saveFarmPlot(farmPlotId, personId, fieldName, acreSize, boundary, sync);
-    if (refresh) await this.getFarmPlots(personId);
+  async saveFarmPlotSync(...args: [...field: NewField, refresh: boolean]): Promise<void> {
+    const field = args.slice(0, FIELD_ARGUMENTS) as NewField;
+    const refresh = args[FIELD_ARGUMENTS];
+    await this.saveFarmPlot(...field);
+    if (refresh) await this.getFarmPlots(field[1]);
   }
 
   /**
@@ -210,15 +198,14 @@ export class FieldStore {
         idText(plot.farmPlotId),
       ]);
       if (known.length > 0) return false;
-      await this.insertFarmPlot(
-        tx,
+      await this.insertFarmPlot(tx, [
         plot.farmPlotId ?? '',
         personId,
         plot.fieldName,
         Number(plot.acreSize),
         plot.boundaries,
         SYNCED,
-      );
+      ]);
       return true;
     });
     if (added && refresh) await this.getFarmPlots(personId);
@@ -259,15 +246,8 @@ export class FieldStore {
     );
   }
 
-  private async insertFarmPlot(
-    tx: SqlTransaction,
-    farmPlotId: Id,
-    personId: string,
-    fieldName: string,
-    acreSize: number,
-    boundary: string,
-    sync: string,
-  ): Promise<void> {
+  private async insertFarmPlot(tx: SqlTransaction, field: NewField): Promise<void> {
+    const [farmPlotId, personId, fieldName, acreSize, boundary, sync] = field;
     const now = nowIso();
     const values = {
       FARM_PLOT_ID: idText(farmPlotId),
@@ -282,6 +262,9 @@ export class FieldStore {
     await tx.run(FIELD_INSERT.insert(), FIELD_INSERT.params(values));
   }
 }
+
+/** The number of a field's values before the refresh flag. */
+const FIELD_ARGUMENTS = 6;
 
 function toFieldRecord(row: Loose<FieldRecord>): FieldRecord {
   return {

@@ -1,5 +1,5 @@
 import { Id, PlantingSeason } from '../models';
-import { Columns, fixed } from './columns';
+import { Columns, withFixed } from './columns';
 import { DbConnection } from './db-connection';
 import { DateInput, Flag, bit, dateText, idText, isoFromText, nowIso, unchangedSince } from './db-values';
 import { FieldStore } from './field-store';
@@ -30,24 +30,7 @@ export type NewSeason = [
 /** A new season row, stored by the forms and by the pull. */
 const SEASON_INSERT = new Columns('PLANTING_SEASON', [
   'PLANTING_SEASON_ID',
-  'PERSON_ID',
-  'PLANTING_START_DATE',
-  'DAYS_TO_MATURITY',
-  'IS_IRRIGATED',
-  'IS_DRIP_IRRIGATED',
-  'IS_MULCHING',
-  'IS_HYBRID',
-  'IS_FERTILIGATION_THROUGH_DRIP',
-  'IS_HARVESTED',
-  'PLANTED',
-  'APPLICATION_ID',
-  'FARM_PLOT_ID',
-  fixed('IS_DELETED', '0'),
-  'TRANSPLANTED',
-  'SOWING_DATE',
-  'NURSERY_SOWING_DATE',
-  'CREATED_TS',
-  'UPDATED_TS',
+  ...withFixed(SEASON_CONTENT, 'IS_DELETED', '0'),
   'SYNC',
 ]);
 type SeasonValues = Parameters<typeof SEASON_INSERT.params>[0];
