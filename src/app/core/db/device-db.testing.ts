@@ -5,6 +5,7 @@ import { CropLanguageStore } from './crop-language-store';
 import { DbConnection, DbTopics } from './db-connection';
 import { FieldStore } from './field-store';
 import { PendingUploadStore } from './pending-upload-store';
+import { PlantingSeasonRow } from './schema';
 import { SeasonStore } from './season-store';
 import { SqlJsExecutor } from './sqljs-executor';
 import { createTestExecutor } from './sqljs.testing';
@@ -120,4 +121,36 @@ export function rows<T extends object>(
   params: (string | number | null)[] = [],
 ): Promise<T[]> {
   return stores().sql.query<T>(statement, params);
+}
+
+/** Stores a pending season of the person on the field, then sets the given columns on its row; its row id. */
+export async function storePendingSeason(
+  seasons: Pick<SeasonStore, 'savePlantingSeasonSync'>,
+  sql: SqlJsExecutor,
+  fieldId: string,
+  changes: Partial<Record<keyof PlantingSeasonRow, string | number | null>> = {},
+): Promise<number> {
+  const id = await seasons.savePlantingSeasonSync(
+    null,
+    ME,
+    '2024-05-10T09:00:00.000Z',
+    120,
+    1,
+    0,
+    1,
+    1,
+    0,
+    0,
+    0,
+    59,
+    fieldId,
+    0,
+    null,
+    null,
+    'N',
+  );
+  for (const [column, value] of Object.entries(changes)) {
+    await sql.run(`UPDATE PLANTING_SEASON SET ${column} = ? WHERE ID = ?`, [value, id]);
+  }
+  return id;
 }
