@@ -12,14 +12,10 @@ import { FakeNetworkStatus } from '../platform/network/network-status.fake';
 import { OVERLAYS } from '../platform/overlays/overlays';
 import { FakeOverlays } from '../platform/overlays/overlays.fake';
 import { DatabaseService, DbTopics } from './database.service';
-import { OfflineSyncService, applicationRecord, seasonBody } from './offline-sync.service';
-import {
-  SeasonFormValues,
-  createSeasonBody,
-  screenVariablesFor,
-} from '../../fields/crop-details/planting-season-form';
+import { OfflineSyncService } from './offline-sync.service';
 import { PlantingSeasonRow } from './schema';
 import { SqlJsExecutor } from './sqljs-executor';
+import { storePendingSeason } from './device-db.testing';
 import { createTestExecutor, provideTestDatabase } from './sqljs.testing';
 
 const ME = 'person-1';
@@ -93,33 +89,11 @@ describe('OfflineSyncService', () => {
     return sql.query<T>(statement);
   }
 
-  async function pendingSeason(
+  function pendingSeason(
     fieldId: string,
     changes: Partial<Record<keyof PlantingSeasonRow, string | number | null>> = {},
   ): Promise<number> {
-    const id = await db.savePlantingSeasonSync(
-      null,
-      ME,
-      '2024-05-10T09:00:00.000Z',
-      120,
-      1,
-      0,
-      1,
-      1,
-      0,
-      0,
-      0,
-      59,
-      fieldId,
-      0,
-      null,
-      null,
-      'N',
-    );
-    for (const [column, value] of Object.entries(changes)) {
-      await sql.run(`UPDATE PLANTING_SEASON SET ${column} = ? WHERE ID = ?`, [value, id]);
-    }
-    return id;
+    return storePendingSeason(db, sql, fieldId, changes);
   }
 
   describe('field pushes', () => {
@@ -202,98 +176,6 @@ describe('OfflineSyncService', () => {
   });
 
   describe('season push', () => {
-    it.each([
-      {
-        name: 'a transplanted season',
-        changes: {
-          TRANSPLANTED: 1,
-          NURSERY_SOWING_DATE: '2024-04-20T09:00:00.000Z',
-          SOWING_DATE: '2024-04-01',
-        },
-        dates: { dateOfSowing: null, dateOfNurserySowing: '2024-04-20', plantingStartDate: '2024-05-10' },
-      },
-      {
-        name: 'a directly sown season',
-        changes: { APPLICATION_ID: '15', PLANTING_START_DATE: null, SOWING_DATE: '2024-04-02' },
-        dates: { dateOfSowing: '2024-04-02', dateOfNurserySowing: null, plantingStartDate: null },
-      },
-      {
-        name: 'a season of a crop without sowing dates (its start date goes)',
-        changes: {},
-        dates: { dateOfSowing: null, dateOfNurserySowing: null, plantingStartDate: '2024-05-10' },
-      },
-    ])('builds the change body of $name the backend knows from its row', async ({ changes, dates }) => {
-      const id = await pendingSeason('F1', { ...changes, PLANTING_SEASON_ID: 'PS-1' });
-      const [row] = await rows<PlantingSeasonRow>(`SELECT * FROM PLANTING_SEASON WHERE ID = ${id}`);
-      expect(seasonBody(row)).toEqual({
-        plantingSeasonId: 'PS-1',
-        applicationId: changes.APPLICATION_ID ?? '59',
-        daysToMaturity: 120,
-        farmPlotId: 'F1',
-        current: true,
-        dripIrrigated: false,
-        fertigationThroughDrip: false,
-        hybrid: true,
-        irrigated: true,
-        mulching: true,
-        planted: false,
-        transplanted: changes.TRANSPLANTED === 1,
-        harvested: false,
-        ...dates,
-      });
-    });
-
-    const may10 = new Date(2024, 4, 10, 9, 30);
-    const formValues = (changes: Partial<SeasonFormValues>): SeasonFormValues => ({
-      plantdate: may10,
-      sowingDate: new Date(2024, 3, 2, 9, 30),
-      nurserySowingDate: new Date(2024, 3, 20, 9, 30),
-      daystomature: 150,
-      hybrid: true,
-      mulchingstate: false,
-      irrigatedstate: true,
-      dripIrrigationstate: true,
-      fertigationstate: false,
-      transplanted: false,
-      ...changes,
-    });
-    it.each([
-      { name: 'a crop with practices', crop: '59', values: formValues({}), planted: true },
-      { name: 'a transplanted crop', crop: '15', values: formValues({ transplanted: true }), planted: false },
-      { name: 'a crop sown directly', crop: '15', values: formValues({}), planted: true },
-      { name: 'a crop without settings', crop: '7', values: formValues({}), planted: false },
-    ])('sends a new season of $name as the season form sent it', async ({ crop, values, planted }) => {
-      const sent = createSeasonBody(
-        screenVariablesFor(Number(crop)),
-        values,
-        { farmPlotId: 'F1', crop },
-        planted,
-      );
-      // Stored as the season form stores it.
-      const id = await db.savePlantingSeasonSync(
-        null,
-        ME,
-        sent.plantingStartDate === null ? null : values.plantdate,
-        sent.daysToMaturity,
-        sent.irrigated,
-        sent.dripIrrigated,
-        sent.mulching,
-        sent.hybrid,
-        sent.fertigationThroughDrip,
-        false,
-        sent.planted,
-        crop,
-        'F1',
-        sent.transplanted,
-        sent.dateOfSowing ?? null,
-        sent.dateOfNurserySowing ?? null,
-        'N',
-      );
-      const [row] = await rows<PlantingSeasonRow>(`SELECT * FROM PLANTING_SEASON WHERE ID = ${id}`);
-      // The same keys, in the same order, with the same values.
-      expect(JSON.stringify(seasonBody(row))).toBe(JSON.stringify(sent));
-    });
-
     it('stores each answered id and "Y" on its own row only; a failed row stays pending with an error line', async () => {
       const first = await pendingSeason('F1');
       const second = await pendingSeason('F1');
@@ -879,33 +761,6 @@ describe('OfflineSyncService', () => {
       await done;
       expect(logger.lines).toEqual(['[ERROR]:/tabs/tabs/field:farmPlotSync()']);
       expect(await rows('SELECT * FROM FARM_PLOT')).toEqual([]);
-    });
-
-    it('builds a crop record from its configuration entries, a later entry overwriting an earlier one', () => {
-      const crop = {
-        applicationId: '15',
-        applicationName: 'Chilli',
-        imageURL: 'c.png',
-        activated: true,
-        visible: true,
-        broucherURL: 'b.pdf',
-      };
-      expect(
-        applicationRecord(crop, [
-          { applicationId: 15, screenKey: 'FIELD', activated: false, visible: true },
-          { applicationId: '15', screenKey: 'ADVISORY', activated: true, visible: false },
-          { applicationId: 16, screenKey: 'FIELD', activated: true, visible: true },
-        ]),
-      ).toEqual({
-        application_id: '15',
-        application_name: 'Chilli',
-        image_url: 'c.png',
-        broucher_url: 'b.pdf',
-        activated: 'true',
-        visible: 'false',
-        isProductCatalogue: null,
-      });
-      expect(applicationRecord(crop, [])).toBeNull();
     });
   });
 });

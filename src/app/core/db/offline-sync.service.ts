@@ -4,24 +4,16 @@ import { Observable, firstValueFrom } from 'rxjs';
 import { CommonAPIService } from '../api/common-api.service';
 import { TilloraAPIService } from '../api/tillora-api.service';
 import { APP_CONFIG } from '../config/app-config.token';
-import { dateToString } from '../date/date.provider';
 import { Logger } from '../logging/logger';
 import {
   ApplicationRecord,
   Crop,
   CropConfiguration,
   FarmPlot,
-  NotificationAnswerUpdate,
-  NotificationStatus,
   PlantingSeason,
   PlantingSeasonSaveAnswer,
   RegionLanguage,
 } from '../models';
-import {
-  SeasonFormValues,
-  createSeasonBody,
-  screenVariablesFor,
-} from '../../fields/crop-details/planting-season-form';
 import { KEY_VALUE_STORE } from '../platform/key-value-store/key-value-store';
 import { LOCAL_STORE } from '../platform/local-store/local-store';
 import { NETWORK_STATUS } from '../platform/network/network-status';
@@ -37,19 +29,11 @@ import {
   checkPlantingSeason,
   checkRegionLanguage,
 } from './pulled-rows';
-import {
-  FarmPlotRow,
-  NotificationStatusRow,
-  PENDING,
-  PlantingSeasonRow,
-  SEASON_CONTENT,
-  SYNCED,
-  sameContent,
-} from './schema';
-import { KeyedChain, SerialRun, TimeSlices, forEachLimited } from './serial-run';
+import { applicationRecord } from './crop-record';
+import { FarmPlotRow, NotificationStatusRow, PlantingSeasonRow } from './schema';
+import { SyncPushes } from './sync-pushes';
+import { SerialRun, TimeSlices } from './serial-run';
 
-/** Requests of one push in flight at once. */
-export const PUSH_CONCURRENCY = 6;
 /** Days of advisory tasks that the task pull asks for. */
 export const TASK_PULL_DAYS = 10;
 /**
@@ -58,88 +42,11 @@ export const TASK_PULL_DAYS = 10;
  */
 export const ENTRY_SYNC_QUIET_MS = 30_000;
 
-const PRODUCT_CATALOGUE = 'PRODUCT_CATALOGUE';
-
 /**
  * Where the pull of the advisory tasks stands, for the task lists: none since the start, one under way
  * (a whole pull counts from its start, the tasks being its last step), the last one failed, or done.
  */
 export type TaskPullState = 'idle' | 'pulling' | 'failed' | 'done';
-
-function truthy(value: unknown): boolean {
-  return value === true || value === 1 || value === 'true';
-}
-
-/** A stored date ("YYYY-MM-DD" or ISO 8601 text) as the local calendar date "YYYY-MM-DD"; none as null. */
-export function dayText(value: string | null | undefined): string | null {
-  if (value === null || value === undefined || value === '') return null;
-  if (/^\d{4}-\d{2}-\d{2}$/.test(value)) return value;
-  const date = new Date(value);
-  return Number.isNaN(date.getTime()) ? null : dateToString(date);
-}
-
-/**
- * The body the season form sends for a new season, rebuilt from the row the form stored: a season that
- * never reached the backend goes as it was first sent (the crop's own practice keys, null where the
- * crop has none, no `current`).
- */
-function creationBody(row: PlantingSeasonRow): PlantingSeason {
-  const on = (value: number | null) => value === 1;
-  // The dates are set from the row below; the form's rules only decide which of them go.
-  const anyDate = new Date(0);
-  const values: SeasonFormValues = {
-    plantdate: anyDate,
-    sowingDate: anyDate,
-    nurserySowingDate: anyDate,
-    daystomature: Number(row.DAYS_TO_MATURITY),
-    hybrid: on(row.IS_HYBRID),
-    mulchingstate: on(row.IS_MULCHING),
-    irrigatedstate: on(row.IS_IRRIGATED),
-    dripIrrigationstate: on(row.IS_DRIP_IRRIGATED),
-    fertigationstate: on(row.IS_FERTILIGATION_THROUGH_DRIP),
-    transplanted: on(row.TRANSPLANTED),
-  };
-  const body = createSeasonBody(
-    screenVariablesFor(Number(row.APPLICATION_ID)),
-    values,
-    { farmPlotId: row.FARM_PLOT_ID ?? '', crop: row.APPLICATION_ID ?? '' },
-    on(row.PLANTED),
-  );
-  if (body.plantingStartDate !== null) body.plantingStartDate = dayText(row.PLANTING_START_DATE);
-  if (body.dateOfSowing) body.dateOfSowing = dayText(row.SOWING_DATE);
-  if (body.dateOfNurserySowing) body.dateOfNurserySowing = dayText(row.NURSERY_SOWING_DATE);
-  body.harvested = on(row.IS_HARVESTED);
-  return body;
-}
-
-/**
- * The upload body of a stored season: for a season without a backend id the season form's body
- * (`creationBody`); for one the backend knows, a change of it with every flag. A transplanted season carries its nursery sowing and transplanting
- * dates and no sowing date; any other carries its sowing date and its start date when it has one (a crop
- * sown directly stores none); a missing date goes as null.
- */
-export function seasonBody(row: PlantingSeasonRow): PlantingSeason {
-  if (row.PLANTING_SEASON_ID === null || row.PLANTING_SEASON_ID === '') return creationBody(row);
-  const transplanted = row.TRANSPLANTED === 1;
-  return {
-    plantingSeasonId: row.PLANTING_SEASON_ID,
-    applicationId: row.APPLICATION_ID ?? '',
-    daysToMaturity: Number(row.DAYS_TO_MATURITY),
-    farmPlotId: row.FARM_PLOT_ID ?? '',
-    current: true,
-    dripIrrigated: row.IS_DRIP_IRRIGATED === 1,
-    fertigationThroughDrip: row.IS_FERTILIGATION_THROUGH_DRIP === 1,
-    hybrid: row.IS_HYBRID === 1,
-    irrigated: row.IS_IRRIGATED === 1,
-    mulching: row.IS_MULCHING === 1,
-    planted: row.PLANTED === 1,
-    transplanted,
-    harvested: row.IS_HARVESTED === 1,
-    dateOfSowing: transplanted ? null : dayText(row.SOWING_DATE),
-    dateOfNurserySowing: transplanted ? dayText(row.NURSERY_SOWING_DATE) : null,
-    plantingStartDate: dayText(row.PLANTING_START_DATE),
-  };
-}
 
 /**
  * Moves the field-advisory data between the device database and the backend. Pulls store the backend's
@@ -178,7 +85,16 @@ export class OfflineSyncService {
 
   private readonly pulls = new SerialRun(() => this.pullAll());
   private readonly pushes = new SerialRun(() => this.pushAll());
-  private readonly seasonUploads = new KeyedChain<number>();
+  private readonly uploads = new SyncPushes({
+    tilloraAPIService: this.tilloraAPIService,
+    commonAPIService: this.commonAPIService,
+    logger: this.logger,
+    config: this.config,
+    database: () => this.databaseService,
+    personId: () => this.personId(),
+    page: () => this.page(),
+    log: (fn, message) => this.log(fn, message),
+  });
 
   private readonly runs = {
     farmPlotSync: new SerialRun(() => this.pullFarmPlots()),
@@ -186,11 +102,11 @@ export class OfflineSyncService {
     regionLanguageSyncGet: new SerialRun(() => this.pullRegionLanguages()),
     allApplicationSyncGet: new SerialRun(() => this.pullApplications()),
     notificationGet: new SerialRun(() => this.pullNotifications()),
-    deleteSync: new SerialRun(() => this.pushDeleted()),
-    farmPlotSyncPost: new SerialRun(() => this.pushFarmPlots()),
-    plantingSeasonSyncPost: new SerialRun(() => this.pushPlantingSeasons()),
-    notificationSyncPost: new SerialRun(() => this.pushNotificationStatus()),
-    helpSync: new SerialRun(() => this.pushQueries()),
+    deleteSync: new SerialRun(() => this.uploads.pushDeleted()),
+    farmPlotSyncPost: new SerialRun(() => this.uploads.pushFarmPlots()),
+    plantingSeasonSyncPost: new SerialRun(() => this.uploads.pushPlantingSeasons()),
+    notificationSyncPost: new SerialRun(() => this.uploads.pushNotificationStatus()),
+    helpSync: new SerialRun(() => this.uploads.pushQueries()),
   };
 
   // ---- Entry points --------------------------------------------------------------------------------
@@ -305,83 +221,24 @@ export class OfflineSyncService {
    * backend since, unchanged, is not sent again; the answer is then the row's own ids.
    */
   sendPlantingSeason(seasonRowId: number, body: PlantingSeason): Promise<PlantingSeasonSaveAnswer> {
-    // Read now, in the database's order: the state the body describes.
-    const atCall = this.databaseService.getPlantingSeasonRow(seasonRowId);
-    atCall.catch(() => undefined);
-    return this.seasonUploads.run(seasonRowId, async () => {
-      const described = await atCall;
-      const row = await this.databaseService.getPlantingSeasonRow(seasonRowId);
-      const unchanged = row !== null && described !== null && sameContent(row, described, SEASON_CONTENT);
-      if (row && unchanged && row.SYNC === SYNCED && row.PLANTING_SEASON_ID !== null) {
-        return { plantingSeasonId: row.PLANTING_SEASON_ID, farmPlotId: row.FARM_PLOT_ID ?? body.farmPlotId };
-      }
-      const sent: PlantingSeason = {
-        ...body,
-        plantingSeasonId: row?.PLANTING_SEASON_ID ?? body.plantingSeasonId,
-      };
-      const answer = await firstValueFrom(this.tilloraAPIService.savePlantingSeason(sent));
-      if (row) {
-        await this.databaseService.updatePlantingSeasonId(answer.plantingSeasonId, seasonRowId, described);
-      }
-      return answer;
-    });
+    return this.uploads.sendPlantingSeason(seasonRowId, body);
   }
 
   /** The pending-row upload of one season (by the push). */
   savePlanting(row: PlantingSeasonRow): Promise<void> {
-    return this.seasonUploads.run(row.ID, async () => {
-      // The row as it stands now: another upload may have sent it, or an edit changed it, meanwhile.
-      const current = await this.databaseService.getPlantingSeasonRow(row.ID);
-      if (!current || current.SYNC !== PENDING) return;
-      try {
-        const answer = await firstValueFrom(this.tilloraAPIService.savePlantingSeason(seasonBody(current)));
-        await this.databaseService.updatePlantingSeasonId(answer.plantingSeasonId, current.ID, current);
-      } catch (error) {
-        this.logger.logError(this.page(), 'PlantingSeasonPost()', error);
-      }
-    });
+    return this.uploads.savePlanting(row);
   }
 
-  async saveFarmPlot(row: FarmPlotRow): Promise<void> {
-    const plot: FarmPlot = {
-      farmPlotId: row.FARM_PLOT_ID,
-      address: 'Karnataka',
-      boundaries: row.WKT_BOUNDARY ?? '',
-      fieldName: row.FIELD_NAME ?? '',
-      personId: row.PERSON_ID ?? '',
-      acreSize: Number(row.ACRE_SIZE),
-      unitSize: this.config.AreaUnit.acre,
-    };
-    try {
-      await firstValueFrom(this.tilloraAPIService.saveFarmPlot(plot));
-      await this.databaseService.updateFarmplotSync(row.FARM_PLOT_ID ?? '', SYNCED, row);
-    } catch (error) {
-      this.logger.logError(this.page(), 'saveFarmPlot()', error);
-    }
+  saveFarmPlot(row: FarmPlotRow): Promise<void> {
+    return this.uploads.saveFarmPlot(row);
   }
 
-  async updateNotification(row: NotificationStatusRow): Promise<void> {
-    const update: NotificationAnswerUpdate = {
-      notificationRecordId: row.NOTIFICATION_ID ?? '',
-      status: (row.STATUS ?? '') as NotificationStatus,
-      userCreatedTs: isoText(row.CREATED_TS),
-    };
-    try {
-      await firstValueFrom(this.tilloraAPIService.notificationUpdate(update));
-      await this.databaseService.notificationUpdateSync(update.notificationRecordId, update.status);
-    } catch (error) {
-      this.logger.logError(this.page(), 'updateNotification()', error);
-    }
+  updateNotification(row: NotificationStatusRow): Promise<void> {
+    return this.uploads.updateNotification(row);
   }
 
-  async deletedField(farmPlotId: string): Promise<void> {
-    try {
-      await firstValueFrom(this.tilloraAPIService.deleteFarmPlot(farmPlotId));
-      await this.databaseService.updateFarmplotSync(farmPlotId, SYNCED);
-      await this.databaseService.updatedDeletedSync(farmPlotId, SYNCED);
-    } catch (error) {
-      this.logger.logError(this.page(), 'deleteField()', error);
-    }
+  deletedField(farmPlotId: string): Promise<void> {
+    return this.uploads.deletedField(farmPlotId);
   }
 
   // ---- Inside --------------------------------------------------------------------------------------
@@ -577,85 +434,6 @@ export class OfflineSyncService {
     }
   }
 
-  private async pushDeleted(): Promise<void> {
-    const personId = await this.personId();
-    if (personId === null) return;
-    const rows = await this.databaseService.getUnsyncedDeleted(personId).catch(() => null);
-    if (rows === null) return;
-    // A field deleted twice has two queue rows; one request covers both.
-    const ids = [...new Set(rows.map((row) => row.FARM_PLOT_ID))];
-    this.log('deleteSync()', `${ids.length} Deleted field to sync`);
-    await forEachLimited(ids, PUSH_CONCURRENCY, (id) => this.deletedField(id));
-  }
-
-  private async pushFarmPlots(): Promise<void> {
-    const personId = await this.personId();
-    if (personId === null) return;
-    const rows = await this.databaseService.genUnsyncedFarmplot(personId).catch(() => null);
-    if (rows === null) return;
-    // Deleted fields go by the deletion push alone.
-    const live = rows.filter((row) => row.IS_DELETED !== 1);
-    if (live.length === 0) {
-      this.log('farmPlotSyncPost()', 'NO FARM PLOT TO SYNC');
-      return;
-    }
-    this.log('farmPlotSyncPost()', `${live.length} Farm Plots to sync`);
-    await forEachLimited(live, PUSH_CONCURRENCY, (row) => this.saveFarmPlot(row));
-  }
-
-  private async pushPlantingSeasons(): Promise<void> {
-    const personId = await this.personId();
-    if (personId === null) return;
-    const rows = await this.databaseService.getUnSyncedPlantingSeason(personId).catch(() => null);
-    if (rows === null || rows.length === 0) return;
-    this.log('plantingSeasonSyncPost()', `${rows.length} Planting Season to sync`);
-    await forEachLimited(rows, PUSH_CONCURRENCY, (row) => this.savePlanting(row));
-  }
-
-  private async pushNotificationStatus(): Promise<void> {
-    const personId = await this.personId();
-    if (personId === null) return;
-    const rows = await this.databaseService.notificationStatusSync(personId).catch(() => null);
-    if (rows === null) return;
-    if (rows.length === 0) {
-      this.log('notificationSyncPost()', 'NO NOTIFICATION TO SYNC');
-      return;
-    }
-    this.log('notificationSyncPost()', `${rows.length} NOTIFICATIONS TO SYNC`);
-    // One confirmation marks every queued row of the task with that state, so each pair goes once, oldest first.
-    const seen = new Set<string>();
-    const unique = rows.filter((row) => {
-      const key = JSON.stringify([row.NOTIFICATION_ID, row.STATUS]);
-      if (seen.has(key)) return false;
-      seen.add(key);
-      return true;
-    });
-    await forEachLimited(unique, PUSH_CONCURRENCY, (row) => this.updateNotification(row));
-  }
-
-  private async pushQueries(): Promise<void> {
-    const personId = await this.personId();
-    if (personId === null) return;
-    const rows = await this.databaseService.getQueries(personId).catch(() => null);
-    if (rows === null) return;
-    await forEachLimited(rows, PUSH_CONCURRENCY, async (row) => {
-      try {
-        await firstValueFrom(
-          this.commonAPIService.query({
-            helpQueryBody: row.USER_QUERY ?? '',
-            userCreatedTs: row.CREATED_TS ?? '',
-          }),
-        );
-      } catch {
-        // Sent again by the next upload.
-        return;
-      }
-      await this.databaseService.deleteQuery(row.ID).catch((error: unknown) => {
-        this.logger.logError(this.page(), 'helpSync()', error);
-      });
-    });
-  }
-
   private async personId(): Promise<string | null> {
     const value = await this.storage.get<string | number>('currentUser').catch(() => null);
     return value === null || value === undefined || value === '' ? null : String(value);
@@ -676,40 +454,4 @@ export class OfflineSyncService {
   private page(): string {
     return this.router?.url ?? '';
   }
-}
-
-/**
- * The stored crop built from a catalogue crop and its configuration entries (ids compared as numbers),
- * or null when the crop has no entry besides the product catalogue one.
- */
-export function applicationRecord(
-  crop: Crop,
-  configuration: readonly CropConfiguration[],
-): ApplicationRecord | null {
-  let record: ApplicationRecord | null = null;
-  let isProductCatalogue: string | null = null;
-  for (const entry of configuration) {
-    if (Number(entry.applicationId) !== Number(crop.applicationId)) continue;
-    if (entry.screenKey === PRODUCT_CATALOGUE) {
-      isProductCatalogue = String(truthy(entry.visible));
-      if (record) record.isProductCatalogue = isProductCatalogue;
-      continue;
-    }
-    record = {
-      application_id: entry.applicationId,
-      application_name: crop.applicationName,
-      image_url: crop.imageURL,
-      broucher_url: crop.broucherURL,
-      activated: String(truthy(entry.activated)),
-      visible: String(truthy(entry.visible)),
-      isProductCatalogue,
-    };
-  }
-  return record;
-}
-
-function isoText(value: string | null): string {
-  if (!value) return '';
-  const date = new Date(value);
-  return Number.isNaN(date.getTime()) ? value : date.toISOString();
 }
