@@ -6,7 +6,8 @@ import type { ScannedProduct } from '../../core/models';
 import { OVERLAYS } from '../../core/platform/overlays/overlays';
 import { isListedCode, purchaseRow } from '../codes';
 import { loyaltyErrorMessage } from '../errors';
-import { RETAILER_SCAN_TEMPLATE_PARTS, retailerScanProviders } from '../retailer-scan/retailer-scan.parts';
+import { retailerScanProviders } from '../retailer-scan/retailer-scan.parts';
+import { RetailerScanBodyComponent, RetailerScanLook } from '../retailer-scan/retailer-scan-body.component';
 import { RetailerScanScreen } from '../retailer-scan/retailer-scan-screen';
 import { RetailerHandover } from '../scanner/retailer-handover.service';
 
@@ -22,11 +23,24 @@ const RESCAN_DELAY_MS = 100;
 @Component({
   selector: 'app-products',
   templateUrl: './product-scan.page.html',
-  styleUrls: ['./product-scan.page.scss'],
-  imports: [RETAILER_SCAN_TEMPLATE_PARTS],
+  imports: [RetailerScanBodyComponent],
   providers: retailerScanProviders({ backPriority: PRODUCT_SCAN_BACK_PRIORITY, refuseTooLong: true }),
 })
 export class ProductScanPage extends RetailerScanScreen {
+  readonly look: RetailerScanLook = {
+    retailerLabel: 'LabelRetailerName',
+    fieldId: 'retailer-name',
+    saveLabel: 'LabelFinish',
+    ids: {
+      retailer: 'retailer-name',
+      scanRetailer: 'scan-retailer',
+      rows: { row: 'product-row', name: 'product-name', points: 'product-points', delete: 'delete-row' },
+      scanProduct: 'scan-product',
+      total: 'total-points',
+      save: 'finish',
+    },
+  };
+
   private readonly growerAPIService = inject(GrowerAPIService);
   private readonly overlays = inject(OVERLAYS);
   private readonly router = inject(Router);

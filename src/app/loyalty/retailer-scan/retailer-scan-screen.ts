@@ -1,6 +1,4 @@
 import { inject } from '@angular/core';
-import { addIcons } from 'ionicons';
-import { qrCodeOutline } from 'ionicons/icons';
 import type { Id, ScannedProduct } from '../../core/models';
 import { RetailerScan } from './retailer-scan.service';
 import { ScanScreen } from './scan-screen.service';
@@ -24,10 +22,6 @@ export abstract class RetailerScanScreen {
   readonly rows = this.scan.rows;
   /** A save is under way; the save button is disabled. */
   readonly saveBtn = this.scan.saveBtn;
-
-  constructor() {
-    addIcons({ qrCodeOutline });
-  }
 
   /** The retailer field's scan button. */
   scanRetailerQRCode(): Promise<void> {

@@ -8,7 +8,8 @@ import type { ScannedProduct } from '../../core/models';
 import { OVERLAYS } from '../../core/platform/overlays/overlays';
 import { isListedCode, scanTypeOf } from '../codes';
 import { loyaltyErrorMessage } from '../errors';
-import { RETAILER_SCAN_TEMPLATE_PARTS, retailerScanProviders } from '../retailer-scan/retailer-scan.parts';
+import { retailerScanProviders } from '../retailer-scan/retailer-scan.parts';
+import { RetailerScanBodyComponent, RetailerScanLook } from '../retailer-scan/retailer-scan-body.component';
 import { RetailerScanScreen } from '../retailer-scan/retailer-scan-screen';
 import { fitsBalance, returnRow } from '../returns';
 
@@ -21,11 +22,23 @@ export const RETURN_SCAN_BACK_PRIORITY = 10;
 @Component({
   selector: 'app-return-products',
   templateUrl: './return-products-scan.page.html',
-  styleUrls: ['../product-scan/product-scan.page.scss'],
-  imports: [RETAILER_SCAN_TEMPLATE_PARTS],
+  imports: [RetailerScanBodyComponent],
   providers: retailerScanProviders({ backPriority: RETURN_SCAN_BACK_PRIORITY, refuseTooLong: false }),
 })
 export class ReturnProductsScanPage extends RetailerScanScreen {
+  readonly look: RetailerScanLook = {
+    placeholder: 'Scan Retailer Code',
+    saveLabel: 'LabelReturnProductButton',
+    ids: {
+      retailer: 'return-retailer-name',
+      scanRetailer: 'return-scan-retailer',
+      rows: { row: 'return-row', points: 'return-points', delete: 'return-delete' },
+      scanProduct: 'return-scan-product',
+      total: 'return-total',
+      save: 'return-save',
+    },
+  };
+
   private readonly growerAPIService = inject(GrowerAPIService);
   private readonly overlays = inject(OVERLAYS);
   private readonly router = inject(Router);
