@@ -9,7 +9,7 @@ import { OVERLAYS } from '../../core/platform/overlays/overlays';
 import { PRODUCT_QR_URL_PREFIX, readProductCode, rowPointsText, scanTypeOf } from '../codes';
 import { loyaltyErrorMessage } from '../errors';
 import { ScanFieldComponent } from '../retailer-scan/scan-field.component';
-import { scanScreenProviders } from '../retailer-scan/retailer-scan.parts';
+import { scanScreenProviders } from '../retailer-scan/scan-providers';
 import { ScanScreen } from '../retailer-scan/scan-screen.service';
 import { CheckRow, checkRow, isCheckedCode } from '../returns';
 

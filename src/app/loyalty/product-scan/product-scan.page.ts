@@ -6,7 +6,7 @@ import type { ScannedProduct } from '../../core/models';
 import { OVERLAYS } from '../../core/platform/overlays/overlays';
 import { isListedCode, purchaseRow } from '../codes';
 import { loyaltyErrorMessage } from '../errors';
-import { retailerScanProviders } from '../retailer-scan/retailer-scan.parts';
+import { retailerScanProviders } from '../retailer-scan/scan-providers';
 import { RetailerScanBodyComponent, RetailerScanLook } from '../retailer-scan/retailer-scan-body.component';
 import { RetailerScanScreen } from '../retailer-scan/retailer-scan-screen';
 import { RetailerHandover } from '../scanner/retailer-handover.service';

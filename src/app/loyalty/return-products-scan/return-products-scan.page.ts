@@ -8,7 +8,7 @@ import type { ScannedProduct } from '../../core/models';
 import { OVERLAYS } from '../../core/platform/overlays/overlays';
 import { isListedCode, scanTypeOf } from '../codes';
 import { loyaltyErrorMessage } from '../errors';
-import { retailerScanProviders } from '../retailer-scan/retailer-scan.parts';
+import { retailerScanProviders } from '../retailer-scan/scan-providers';
 import { RetailerScanBodyComponent, RetailerScanLook } from '../retailer-scan/retailer-scan-body.component';
 import { RetailerScanScreen } from '../retailer-scan/retailer-scan-screen';
 import { fitsBalance, returnRow } from '../returns';
