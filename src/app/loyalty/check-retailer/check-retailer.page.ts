@@ -1,27 +1,19 @@
-import { Component, DestroyRef, inject, signal } from '@angular/core';
-import { ActivatedRoute, Router } from '@angular/router';
+import { Component, inject, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { TranslatePipe, TranslateService } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import { scanOutline } from 'ionicons/icons';
+import { TranslatePipe } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 import { GrowerAPIService } from '../../core/api/grower-api.service';
 import type { CheckRetailerResult, Retailer } from '../../core/models';
-import { APP_PLATFORM, BackButtonRegistration } from '../../core/platform/app-platform/app-platform';
+import { ShellHeaderComponent } from '../../core/navigation/shell-header.component';
 import { OVERLAYS } from '../../core/platform/overlays/overlays';
-import { BARCODE_SCANNER } from '../../core/platform/scanner/scanner';
-import { SharedService } from '../../core/shared/shared.service';
-import { TabsShell } from '../../core/tabs/tabs-shell.service';
 import { PRODUCT_QR_URL_PREFIX, readProductCode, rowPointsText, scanTypeOf } from '../codes';
 import { loyaltyErrorMessage } from '../errors';
+import { ScanFieldComponent } from '../retailer-scan/scan-field.component';
+import { scanScreenProviders } from '../retailer-scan/scan-providers';
+import { ScanScreen } from '../retailer-scan/scan-screen.service';
 import { CheckRow, checkRow, isCheckedCode } from '../returns';
-import { returnHomeOnBack, scanOnce } from '../scan-once';
-import { watchScreenPresence } from '../scanner/screen-presence';
-import { ShellHeaderComponent } from '../../core/navigation/shell-header.component';
 
 export const CHECK_RETAILER_BACK_PRIORITY = 10;
-const TOAST_MS = 3000;
 
 /** A card with its points text. */
 export interface CheckCard {
@@ -34,61 +26,36 @@ export interface CheckCard {
   selector: 'app-check-retailer',
   templateUrl: './check-retailer.page.html',
   styleUrls: ['./check-retailer.page.scss'],
-  imports: [ShellHeaderComponent, IonContent, IonIcon, TranslatePipe],
+  imports: [ShellHeaderComponent, IonContent, TranslatePipe, ScanFieldComponent],
+  providers: scanScreenProviders({ backPriority: CHECK_RETAILER_BACK_PRIORITY, refuseTooLong: false }),
 })
 export class CheckRetailerPage {
   private readonly growerAPIService = inject(GrowerAPIService);
-  private readonly barcodeScanner = inject(BARCODE_SCANNER);
-  private readonly sharedService = inject(SharedService);
-  private readonly tabsPage = inject(TabsShell);
   private readonly overlays = inject(OVERLAYS);
-  private readonly translate = inject(TranslateService);
-  private readonly platform = inject(APP_PLATFORM);
-  private readonly router = inject(Router);
   private readonly productCodePrefix = inject(PRODUCT_QR_URL_PREFIX);
+  private readonly screen = inject(ScanScreen);
 
   readonly scannedArray = signal<CheckCard[]>([]);
   /** A check is under way, from the scan to the retailer's answer. */
   readonly checking = signal(false);
-  private backSubscription: BackButtonRegistration | undefined;
 
   constructor() {
-    addIcons({ scanOutline });
-    const destroyRef = inject(DestroyRef);
-    watchScreenPresence(this.router, inject(ActivatedRoute), destroyRef, {
-      enter: () => this.enter(),
-      leave: () => this.release(),
-    });
-    destroyRef.onDestroy(() => this.release());
+    this.screen.watch({ enter: () => this.enter() });
   }
 
   /** Every entry starts with no cards. */
   enter(): void {
-    this.backSubscription ??= this.platform.registerBackButton(CHECK_RETAILER_BACK_PRIORITY, () =>
-      this.onBack(),
-    );
+    this.screen.enter();
     this.scannedArray.set([]);
-    this.sharedService.setLowerMenuToggle(true);
-    this.tabsPage.getUnreadFeedbackCount();
-  }
-
-  private release(): void {
-    this.backSubscription?.unregister();
-    this.backSubscription = undefined;
-  }
-
-  private onBack(): void {
-    const { overlays, translate, router } = this;
-    returnHomeOnBack(this.platform.isIos(), { overlays, translate, router });
   }
 
   /** The scan button: one code, checked once. */
   async scanCode(): Promise<void> {
     if (this.checking()) return;
-    const outcome = await scanOnce(this.barcodeScanner);
+    const outcome = await this.screen.scan();
     if (outcome === 'nothing') return;
     if (outcome === 'failed') {
-      this.toast('LabelErrorInProductQRScan');
+      this.screen.toast('LabelErrorInProductQRScan');
       return;
     }
     await this.getProductMessageFromQR(readProductCode(outcome.text, this.productCodePrefix));
@@ -106,7 +73,7 @@ export class CheckRetailerPage {
         code,
       )
     ) {
-      this.toast('LabelErrorProductAlreadyscanned');
+      this.screen.toast('LabelErrorProductAlreadyscanned');
       return;
     }
     this.checking.set(true);
@@ -117,7 +84,7 @@ export class CheckRetailerPage {
         result = await firstValueFrom(this.growerAPIService.getQRCodeheckRetailer(code, scanTypeOf(code)));
       } catch (failure) {
         const message = loyaltyErrorMessage('checkLookup', failure);
-        if (message) this.toast(message);
+        if (message) this.screen.toast(message);
         return;
       }
       if (!result?.scannedProductDTO?.productName) return;
@@ -127,12 +94,12 @@ export class CheckRetailerPage {
           defaultValue: null,
         });
       } catch {
-        this.toast('LabelErrorInFetchingRetailerName');
+        this.screen.toast('LabelErrorInFetchingRetailerName');
         return;
       }
       const row = checkRow(code, result, retailers);
       if (!row) {
-        this.toast('LabelErrorInFetchingRetailerName');
+        this.screen.toast('LabelErrorInFetchingRetailerName');
         return;
       }
       this.scannedArray.update((cards) => [...cards, { row, pointsText: pointsText(row) }]);
@@ -140,14 +107,6 @@ export class CheckRetailerPage {
       await loading.dismiss();
       this.checking.set(false);
     }
-  }
-
-  private toast(key: string): void {
-    void this.overlays.toast({
-      message: this.translate.instant(key),
-      duration: TOAST_MS,
-      cssClass: 'fontSize17',
-    });
   }
 }
 

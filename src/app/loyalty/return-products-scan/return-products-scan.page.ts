@@ -1,42 +1,19 @@
-import { Component, computed, DestroyRef, inject, signal } from '@angular/core';
+import { Component, DestroyRef, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { ActivatedRoute, Router } from '@angular/router';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonFab } from '@ionic/angular/ion-fab';
-import { IonFabButton } from '@ionic/angular/ion-fab-button';
-import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { TranslatePipe, TranslateService } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import { qrCodeOutline, scanOutline, trashOutline } from 'ionicons/icons';
+import { Router } from '@angular/router';
 import { firstValueFrom } from 'rxjs';
 import { GrowerAPIService } from '../../core/api/grower-api.service';
 import { AppEventBus } from '../../core/events/app-event-bus';
-import type { Id, ScannedProduct } from '../../core/models';
-import { APP_PLATFORM, BackButtonRegistration } from '../../core/platform/app-platform/app-platform';
+import type { ScannedProduct } from '../../core/models';
 import { OVERLAYS } from '../../core/platform/overlays/overlays';
-import { BARCODE_SCANNER } from '../../core/platform/scanner/scanner';
-import { SharedService } from '../../core/shared/shared.service';
-import { TabsShell } from '../../core/tabs/tabs-shell.service';
-import {
-  isListedCode,
-  PRODUCT_QR_URL_PREFIX,
-  purchaseRequest,
-  readProductCode,
-  readRetailerCode,
-  retailerAcceptance,
-  rowHasCode,
-  rowPointsText,
-  scanTypeOf,
-  totalPoints,
-} from '../codes';
+import { isListedCode, scanTypeOf } from '../codes';
 import { loyaltyErrorMessage } from '../errors';
+import { retailerScanProviders } from '../retailer-scan/scan-providers';
+import { RetailerScanBodyComponent, RetailerScanLook } from '../retailer-scan/retailer-scan-body.component';
+import { RetailerScanScreen } from '../retailer-scan/retailer-scan-screen';
 import { fitsBalance, returnRow } from '../returns';
-import { returnHomeOnBack, scanOnce } from '../scan-once';
-import { watchScreenPresence } from '../scanner/screen-presence';
 
 export const RETURN_SCAN_BACK_PRIORITY = 10;
-const TOAST_MS = 3000;
 
 /**
  * The return scan: with a retailer scanned, the farmer scans the boxes and bottles he bought there and
@@ -45,41 +22,38 @@ const TOAST_MS = 3000;
 @Component({
   selector: 'app-return-products',
   templateUrl: './return-products-scan.page.html',
-  styleUrls: ['../product-scan/product-scan.page.scss'],
-  imports: [IonContent, IonFooter, IonFab, IonFabButton, IonIcon, TranslatePipe],
+  imports: [RetailerScanBodyComponent],
+  providers: retailerScanProviders({ backPriority: RETURN_SCAN_BACK_PRIORITY, refuseTooLong: false }),
 })
-export class ReturnProductsScanPage {
-  private readonly growerAPIService = inject(GrowerAPIService);
-  private readonly barcodeScanner = inject(BARCODE_SCANNER);
-  private readonly sharedService = inject(SharedService);
-  private readonly tabsPage = inject(TabsShell);
-  private readonly events = inject(AppEventBus);
-  private readonly overlays = inject(OVERLAYS);
-  private readonly translate = inject(TranslateService);
-  private readonly platform = inject(APP_PLATFORM);
-  private readonly router = inject(Router);
-  private readonly destroyRef = inject(DestroyRef);
-  private readonly productCodePrefix = inject(PRODUCT_QR_URL_PREFIX);
+export class ReturnProductsScanPage extends RetailerScanScreen {
+  readonly look: RetailerScanLook = {
+    placeholder: 'Scan Retailer Code',
+    saveLabel: 'LabelReturnProductButton',
+    ids: {
+      retailer: 'return-retailer-name',
+      scanRetailer: 'return-scan-retailer',
+      rows: { row: 'return-row', points: 'return-points', delete: 'return-delete' },
+      scanProduct: 'return-scan-product',
+      total: 'return-total',
+      save: 'return-save',
+    },
+  };
 
-  readonly retailerId = signal<Id | null>(null);
-  readonly selectedRetailerStore = signal('');
-  readonly scannedArray = signal<ScannedProduct[]>([]);
-  readonly totalPoints = computed(() => totalPoints(this.scannedArray()));
-  readonly rows = computed(() =>
-    this.scannedArray().map((product) => ({ product, pointsText: rowPointsText(product) })),
-  );
-  readonly saveBtn = signal(false);
+  private readonly growerAPIService = inject(GrowerAPIService);
+  private readonly overlays = inject(OVERLAYS);
+  private readonly router = inject(Router);
+
   /** A lookup is under way: the next code waits for its answer. */
   private looking = false;
   /** The latest balance known (read at setup and before each save); `null` while unknown. */
   pointsBalance: number | null = null;
-  private backSubscription: BackButtonRegistration | undefined;
 
   constructor() {
-    addIcons({ qrCodeOutline, scanOutline, trashOutline });
-    this.events
+    super();
+    const destroyRef = inject(DestroyRef);
+    inject(AppEventBus)
       .on<string>('selectedRetailerStore')
-      .pipe(takeUntilDestroyed(this.destroyRef))
+      .pipe(takeUntilDestroyed(destroyRef))
       .subscribe((name) => this.selectedRetailerStore.set(typeof name === 'string' ? name : ''));
     this.growerAPIService.getAllPoints().subscribe({
       next: (answer) => {
@@ -88,87 +62,26 @@ export class ReturnProductsScanPage {
       },
       error: () => undefined,
     });
-    watchScreenPresence(this.router, inject(ActivatedRoute), this.destroyRef, {
-      enter: () => this.enter(),
-      leave: () => this.release(),
-    });
-    this.destroyRef.onDestroy(() => this.release());
+    this.screen.watch({ enter: () => this.enter() });
   }
 
   /** Every entry: the rows start empty; the retailer stays from earlier visits. */
   enter(): void {
-    this.backSubscription ??= this.platform.registerBackButton(RETURN_SCAN_BACK_PRIORITY, () =>
-      this.onBack(),
-    );
+    this.screen.enter();
     this.scannedArray.set([]);
-    this.sharedService.setLowerMenuToggle(true);
-    this.tabsPage.getUnreadFeedbackCount();
-  }
-
-  private release(): void {
-    this.backSubscription?.unregister();
-    this.backSubscription = undefined;
-  }
-
-  private onBack(): void {
-    const { overlays, translate, router } = this;
-    returnHomeOnBack(this.platform.isIos(), { overlays, translate, router });
-  }
-
-  async scanRetailerQRCode(): Promise<void> {
-    const outcome = await scanOnce(this.barcodeScanner);
-    if (outcome === 'nothing') return;
-    const id = outcome === 'failed' ? undefined : readRetailerCode(outcome.text);
-    if (id === undefined) {
-      this.toast('LabelErrorInRetailerQRScan');
-      return;
-    }
-    this.getRetailerDetails(id);
-  }
-
-  /** Accepts a retailer of the programme; a refused one leaves the screen's retailer as it was. */
-  getRetailerDetails(id: Id): void {
-    this.growerAPIService
-      .getRetailersInfo(id)
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (answer) => {
-          const acceptance = retailerAcceptance(answer);
-          if (!acceptance.accepted) {
-            this.toast(acceptance.message);
-            return;
-          }
-          const previous = this.retailerId();
-          // Rows looked up for another retailer do not go back to this one.
-          if (previous !== null && String(previous) !== String(id)) this.scannedArray.set([]);
-          this.retailerId.set(id);
-          this.selectedRetailerStore.set(acceptance.name);
-        },
-        error: () => this.toast('LabelErrorInFetchingRetailerName'),
-      });
   }
 
   /** The floating QR button: one product code per tap. */
   async scanCode(): Promise<void> {
-    if (!this.selectedRetailerStore() || this.retailerId() === null) {
-      this.toast('LabelErrorProductScanBeforeRetailer');
-      return;
-    }
-    if (this.looking) return;
-    const outcome = await scanOnce(this.barcodeScanner);
-    if (outcome === 'nothing') return;
-    if (outcome === 'failed') {
-      this.toast('LabelErrorInProductQRScan');
-      return;
-    }
-    await this.getProductMessageFromQR(readProductCode(outcome.text, this.productCodePrefix));
+    const code = await this.scan.scanProductCode(() => this.looking);
+    if (code !== undefined) await this.getProductMessageFromQR(code);
   }
 
   async getProductMessageFromQR(code: string): Promise<void> {
     const retailerId = this.retailerId();
     if (retailerId === null || this.looking) return;
     if (isListedCode(this.scannedArray(), code)) {
-      this.toast('LabelErrorProductAlreadyscanned');
+      this.screen.toast('LabelErrorProductAlreadyscanned');
       return;
     }
     this.looking = true;
@@ -182,7 +95,7 @@ export class ReturnProductsScanPage {
       );
     } catch (failure) {
       const message = loyaltyErrorMessage('returnLookup', failure);
-      if (message) this.toast(message);
+      if (message) this.screen.toast(message);
       return;
     } finally {
       this.looking = false;
@@ -190,76 +103,29 @@ export class ReturnProductsScanPage {
     }
     if (!row) return;
     if (!fitsBalance(this.pointsBalance, this.scannedArray(), row)) {
-      this.toast('ORVANTIS_0037');
+      this.screen.toast('ORVANTIS_0037');
       return;
     }
     const added = row;
     this.scannedArray.update((rows) => [...rows, added]);
   }
 
-  async remove(row: ScannedProduct): Promise<void> {
-    const outcome = await scanOnce(this.barcodeScanner);
-    if (outcome === 'nothing') return;
-    if (outcome === 'failed') {
-      this.toast('LabelErrorInProductQRScan');
-      return;
-    }
-    this.deleteProductFromScannedList(row, readProductCode(outcome.text, this.productCodePrefix));
-  }
-
-  deleteProductFromScannedList(row: ScannedProduct, code: string): void {
-    if (!rowHasCode(row, code) || !this.scannedArray().includes(row)) {
-      this.toast('LabelScannedDeleteProductNotPresentInProductList');
-      return;
-    }
-    this.scannedArray.update((rows) => rows.filter((r) => r !== row));
-    this.toast('LabelDeleteProduct');
-  }
-
-  /** Return Product: reads the balance and sends the return. */
+  /** Return Product: reads the balance and sends the return, then opens the home tab. */
   async saveProduct(): Promise<void> {
-    const rows = this.scannedArray();
-    if (rows.length === 0) {
-      this.toast('LabelScanProductFirst');
-      return;
-    }
-    const retailerId = this.retailerId();
-    if (this.saveBtn() || retailerId === null) return;
-    this.saveBtn.set(true);
-    let balance: number;
-    try {
-      balance = Number((await firstValueFrom(this.growerAPIService.getAllPoints())).points);
-    } catch {
-      this.toast('LabelGetPoints');
-      this.saveBtn.set(false);
-      return;
-    }
-    this.pointsBalance = Number.isFinite(balance) ? balance : null;
-    const body = purchaseRequest(retailerId, rows, balance);
-    try {
-      await firstValueFrom(this.growerAPIService.ReturnProducts(body), { defaultValue: null });
-    } catch (failure) {
-      this.saveBtn.set(false);
-      const message = loyaltyErrorMessage('returnSave', failure);
-      if (message) this.toast(message);
-      return;
-    }
-    if (this.pointsBalance !== null) this.pointsBalance -= body.totalPoints;
-    this.toastText(
-      this.translate.instant('LabelReturnProductScanSuccess1') +
-        String(body.totalPoints) +
-        this.translate.instant('LabelProductScanSuccess2'),
-    );
+    const saved = await this.scan.saveRows({
+      balance: (points) => {
+        const balance = Number(points);
+        this.pointsBalance = Number.isFinite(balance) ? balance : null;
+        return balance;
+      },
+      send: (body) => this.growerAPIService.ReturnProducts(body),
+      flow: 'returnSave',
+      successKey: 'LabelReturnProductScanSuccess1',
+    });
+    if (!saved) return;
+    if (this.pointsBalance !== null) this.pointsBalance -= saved.body.totalPoints;
     this.scannedArray.set([]);
     this.saveBtn.set(false);
     void this.router.navigateByUrl('/tabs/tabs/home');
-  }
-
-  private toast(key: string): void {
-    this.toastText(this.translate.instant(key));
-  }
-
-  private toastText(message: string): void {
-    void this.overlays.toast({ message, duration: TOAST_MS, cssClass: 'fontSize17' });
   }
 }
