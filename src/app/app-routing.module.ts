@@ -1,7 +1,7 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
 import { withSessionCheck } from './core/auth/session.guard';
-import { TabsPageModule } from './core/tabs/tabs.module';
+import { TabsPageModule } from './tabs.routes';
 
 /**
  * Every screen of the app, by address. Screens load lazily the first time an address needs them, except

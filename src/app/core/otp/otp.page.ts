@@ -5,7 +5,7 @@ import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
-import { loginHeading, LOGIN_TYPE_KEY } from '../../onboarding/signin/phone';
+import { loginHeading, LOGIN_TYPE_KEY } from '../auth/phone';
 import { AppHeaderComponent } from '../app-header/app-header.component';
 import { KEY_VALUE_STORE } from '../platform/key-value-store/key-value-store';
 import { PersonCheck } from './person-check.service';
