@@ -30,8 +30,6 @@ export const LOYALTY_MESSAGES = {
   E123: 'LabelErrorInRetailerQRScan',
 } as const;
 
-export type LoyaltyMessageNumber = keyof typeof LOYALTY_MESSAGES;
-
 /** The requests of the loyalty screens whose failures the table maps. */
 export type LoyaltyFlow =
   | 'purchaseLookup'

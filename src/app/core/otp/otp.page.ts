@@ -12,7 +12,7 @@ import { PersonCheck } from './person-check.service';
 import { BackButtonComponent } from '../navigation/back-button.component';
 
 /** Number of code boxes. */
-export const OTP_LENGTH = 6;
+const OTP_LENGTH = 6;
 
 /** The box that takes the focus after a key is released in box `index`. */
 export function nextOtpBox(index: number, key: string): number {

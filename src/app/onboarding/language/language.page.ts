@@ -21,7 +21,7 @@ import { LanguageService, LOCALE_KEY } from '../../core/i18n/language.service';
 import { BackButtonComponent } from '../../core/navigation/back-button.component';
 
 /** A language offered in the market, marked when it is the one in force. */
-export interface LocaleChoice extends MarketLocale {
+interface LocaleChoice extends MarketLocale {
   selected: boolean;
 }
 
