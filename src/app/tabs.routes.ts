@@ -1,6 +1,7 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
 import { HomePageModule } from './content/home/home.module';
+import { routeModules } from './route-modules';
 import { TabsPage } from './core/tabs/tabs.page';
 
 /**
@@ -17,81 +18,31 @@ export const tabsRoutes: Routes = [
         // The first screen: it comes with the main bundle (see the app's routes).
         loadChildren: () => HomePageModule,
       },
-      {
-        path: 'field',
-        loadChildren: () => import('./fields/field/field.module').then((m) => m.FieldPageModule),
-      },
-      {
-        path: 'safety',
-        loadChildren: () => import('./content/safety/safety.module').then((m) => m.SafetyPageModule),
-      },
-      {
-        path: 'more',
-        loadChildren: () => import('./core/more/more.module').then((m) => m.MorePageModule),
-      },
-      {
-        path: 'weather',
-        loadChildren: () => import('./content/weather/weather.module').then((m) => m.WeatherPageModule),
-      },
-      {
-        path: 'products',
-        loadChildren: () => import('./content/products/products.module').then((m) => m.ProductsPageModule),
-      },
-      {
-        path: 'market',
-        loadChildren: () => import('./fields/market/market.module').then((m) => m.MarketPageModule),
-      },
-      {
-        path: 'crop',
-        loadChildren: () => import('./fields/crop/crop.module').then((m) => m.CropPageModule),
-      },
-      {
-        path: 'scanner',
-        loadChildren: () => import('./loyalty/scanner/scanner.module').then((m) => m.ScannerPageModule),
-      },
-      {
-        path: 'redeem-points',
-        loadChildren: () =>
-          import('./loyalty/redeem-points/redeem-points.module').then((m) => m.RedeemPointsPageModule),
-      },
+      { path: 'field', loadChildren: routeModules.field },
+      { path: 'safety', loadChildren: routeModules.safety },
+      { path: 'more', loadChildren: routeModules.more },
+      { path: 'weather', loadChildren: routeModules.weather },
+      { path: 'products', loadChildren: routeModules.products },
+      { path: 'market', loadChildren: routeModules.market },
+      { path: 'crop', loadChildren: routeModules.crop },
+      { path: 'scanner', loadChildren: routeModules.scanner },
+      { path: 'redeem-points', loadChildren: routeModules.redeemPoints },
       { path: 'redeem-products', redirectTo: '/redeem-products', pathMatch: 'full' },
-      {
-        path: 'my-points',
-        loadChildren: () => import('./loyalty/my-points/my-points.module').then((m) => m.MyPointsPageModule),
-      },
-      {
-        path: 'expiry-points',
-        loadChildren: () =>
-          import('./loyalty/expiry-points/expiry-points.module').then((m) => m.ExpiryPointsPageModule),
-      },
+      { path: 'my-points', loadChildren: routeModules.myPoints },
+      { path: 'expiry-points', loadChildren: routeModules.expiryPoints },
       {
         path: 'event',
         loadChildren: () => import('./loyalty/event/event.module').then((m) => m.EventModule),
       },
-      {
-        path: 'feedback',
-        loadChildren: () => import('./loyalty/feedback/feedback.module').then((m) => m.FeedbackPageModule),
-      },
-      {
-        path: 'my-account',
-        loadChildren: () =>
-          import('./onboarding/my-account/my-account.module').then((m) => m.MyAccountPageModule),
-      },
-      {
-        path: 'accountHome',
-        loadChildren: () =>
-          import('./onboarding/account-tab/account-tab.module').then((m) => m.AccountTabPageModule),
-      },
+      { path: 'feedback', loadChildren: routeModules.feedback },
+      { path: 'my-account', loadChildren: routeModules.myAccount },
+      { path: 'accountHome', loadChildren: routeModules.accountTab },
       {
         path: 'product-scan',
         loadChildren: () =>
           import('./loyalty/product-scan/product-scan.module').then((m) => m.ProductsModule),
       },
-      {
-        path: 'return-products',
-        loadChildren: () =>
-          import('./loyalty/return-products/return-products.module').then((m) => m.ReturnProductsPageModule),
-      },
+      { path: 'return-products', loadChildren: routeModules.returnProducts },
       {
         path: 'return-products-sacn',
         loadChildren: () =>
@@ -99,42 +50,16 @@ export const tabsRoutes: Routes = [
             (m) => m.ReturnProductsModule,
           ),
       },
-      {
-        path: 'check-retailer',
-        loadChildren: () =>
-          import('./loyalty/check-retailer/check-retailer.module').then((m) => m.CheckRetailerModule),
-      },
-      {
-        path: 'retailer-thistory',
-        loadChildren: () =>
-          import('./loyalty/retailer-thistory/retailer-thistory.module').then(
-            (m) => m.RetailerTHistoryPageModule,
-          ),
-      },
-      {
-        path: 'retailerthistory-detail',
-        loadChildren: () =>
-          import('./loyalty/retailerthistory-detail/retailerthistory-detail.module').then(
-            (m) => m.RetailerthistoryDetailPageModule,
-          ),
-      },
+      { path: 'check-retailer', loadChildren: routeModules.checkRetailer },
+      { path: 'retailer-thistory', loadChildren: routeModules.retailerThistory },
+      { path: 'retailerthistory-detail', loadChildren: routeModules.retailerthistoryDetail },
       {
         path: 'multimedia',
         loadChildren: () => import('./content/multimedia/multimedia.module').then((m) => m.MultimediaModule),
       },
-      {
-        path: 'privacy-policy',
-        loadChildren: () =>
-          import('./content/privacy-policy/privacy-policy.module').then((m) => m.PrivacyPolicyPageModule),
-      },
-      {
-        path: 'about-us',
-        loadChildren: () => import('./content/about-us/about-us.module').then((m) => m.AboutUsPageModule),
-      },
-      {
-        path: 'language',
-        loadChildren: () => import('./onboarding/language/language.module').then((m) => m.LanguagePageModule),
-      },
+      { path: 'privacy-policy', loadChildren: routeModules.privacyPolicy },
+      { path: 'about-us', loadChildren: routeModules.aboutUs },
+      { path: 'language', loadChildren: routeModules.language },
     ],
   },
   { path: '', redirectTo: 'tabs/home', pathMatch: 'full' },
