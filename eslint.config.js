@@ -72,7 +72,7 @@ module.exports = tseslint.config(
   },
   {
     // The emulator's stand-in scripts run in the app's page, not in Node.
-    files: ['emulator/**/*-script.js'],
+    files: ['emulator/**/*-script.js', 'emulator/**/*-script/*.js'],
     languageOptions: { sourceType: 'script', globals: { window: 'readonly' } },
   },
 );

@@ -10,7 +10,7 @@ import IsSimpleOp from 'jsts/org/locationtech/jts/operation/IsSimpleOp.js';
 import { computeDistanceBetween } from 'spherical-geometry-js';
 import { EARTH_RADIUS_M, MapPoint, intersectionCheck } from '../src/app/fields/geometry';
 import { BoundaryWalk } from '../src/app/fields/walk/boundary-walk';
-import { offset } from '../src/app/fields/walk/scripted-walk';
+import { offset } from '../src/app/fields/walk/scripted-walk.testing';
 
 const RING_VERTICES = 2000;
 const WALK_FIXES = 10000;

@@ -7,7 +7,7 @@ import { signInAs, waitInPage } from '../helpers/sign-in';
 import { addedCount, countAdded, nextFrames } from '../helpers/settle';
 import { waitForValue, waitUntil } from '../helpers/wait';
 import { MapPoint } from '../../src/app/fields/geometry';
-import { at, walkThrough } from '../../src/app/fields/walk/scripted-walk';
+import { at, walkThrough } from '../../src/app/fields/walk/scripted-walk.testing';
 
 /** Where the walks begin: a field near Bengaluru. */
 const S: MapPoint = { lat: 12.9716, lng: 77.5946 };

@@ -6,7 +6,7 @@ import { drawOnMap } from '../helpers/fields';
 import { signedInEachTest, waitInPage } from '../helpers/sign-in';
 import { waitUntil } from '../helpers/wait';
 import { MapPoint } from '../../src/app/fields/geometry';
-import { at } from '../../src/app/fields/walk/scripted-walk';
+import { at } from '../../src/app/fields/walk/scripted-walk.testing';
 
 /** A field near Bengaluru. */
 const S: MapPoint = { lat: 12.9716, lng: 77.5946 };

@@ -1,7 +1,8 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
 import { withSessionCheck } from './core/auth/session.guard';
-import { TabsPageModule } from './core/tabs/tabs.module';
+import { routeModules } from './route-modules';
+import { TabsPageModule } from './tabs.routes';
 
 /**
  * Every screen of the app, by address. Screens load lazily the first time an address needs them, except
@@ -19,12 +20,9 @@ export const appRoutes: Routes = [
   { path: 'otp', loadChildren: () => import('./core/otp/otp.module').then((m) => m.OtpPageModule) },
   { path: 'tabs', loadChildren: () => TabsPageModule },
   { path: 'home', loadChildren: () => import('./content/home/home.module').then((m) => m.HomePageModule) },
-  { path: 'field', loadChildren: () => import('./fields/field/field.module').then((m) => m.FieldPageModule) },
-  {
-    path: 'safety',
-    loadChildren: () => import('./content/safety/safety.module').then((m) => m.SafetyPageModule),
-  },
-  { path: 'more', loadChildren: () => import('./core/more/more.module').then((m) => m.MorePageModule) },
+  { path: 'field', loadChildren: routeModules.field },
+  { path: 'safety', loadChildren: routeModules.safety },
+  { path: 'more', loadChildren: routeModules.more },
   { path: 'login', loadChildren: () => import('./core/login/login.module').then((m) => m.LoginPageModule) },
   {
     path: 'field-select',
@@ -76,24 +74,11 @@ export const appRoutes: Routes = [
     path: 'walkaround',
     loadChildren: () => import('./fields/walkaround/walkaround.module').then((m) => m.WalkaroundPageModule),
   },
-  {
-    path: 'weather',
-    loadChildren: () => import('./content/weather/weather.module').then((m) => m.WeatherPageModule),
-  },
-  { path: 'crop', loadChildren: () => import('./fields/crop/crop.module').then((m) => m.CropPageModule) },
-  {
-    path: 'products',
-    loadChildren: () => import('./content/products/products.module').then((m) => m.ProductsPageModule),
-  },
-  {
-    path: 'return-products',
-    loadChildren: () =>
-      import('./loyalty/return-products/return-products.module').then((m) => m.ReturnProductsPageModule),
-  },
-  {
-    path: 'market',
-    loadChildren: () => import('./fields/market/market.module').then((m) => m.MarketPageModule),
-  },
+  { path: 'weather', loadChildren: routeModules.weather },
+  { path: 'crop', loadChildren: routeModules.crop },
+  { path: 'products', loadChildren: routeModules.products },
+  { path: 'return-products', loadChildren: routeModules.returnProducts },
+  { path: 'market', loadChildren: routeModules.market },
   {
     path: 'profile',
     loadChildren: () => import('./onboarding/profile/profile.module').then((m) => m.ProfilePageModule),
@@ -134,11 +119,7 @@ export const appRoutes: Routes = [
     loadChildren: () =>
       import('./content/product-crops/product-crops.module').then((m) => m.ProductCropsPageModule),
   },
-  {
-    path: 'check-retailer',
-    loadChildren: () =>
-      import('./loyalty/check-retailer/check-retailer.module').then((m) => m.CheckRetailerModule),
-  },
+  { path: 'check-retailer', loadChildren: routeModules.checkRetailer },
   {
     path: 'product-description',
     loadChildren: () =>
@@ -180,29 +161,19 @@ export const appRoutes: Routes = [
         (m) => m.TermsnconditionsPageModule,
       ),
   },
-  {
-    path: 'about-us',
-    loadChildren: () => import('./content/about-us/about-us.module').then((m) => m.AboutUsPageModule),
-  },
+  { path: 'about-us', loadChildren: routeModules.aboutUs },
   {
     path: 'about-us-link',
     loadChildren: () =>
       import('./content/about-us-link/about-us-link.module').then((m) => m.AboutUsLinkPageModule),
   },
-  {
-    path: 'privacy-policy',
-    loadChildren: () =>
-      import('./content/privacy-policy/privacy-policy.module').then((m) => m.PrivacyPolicyPageModule),
-  },
+  { path: 'privacy-policy', loadChildren: routeModules.privacyPolicy },
   { path: 'help', loadChildren: () => import('./fields/help/help.module').then((m) => m.HelpPageModule) },
   {
     path: 'pop-link',
     loadChildren: () => import('./content/pop-link/pop-link.module').then((m) => m.PopLinkPageModule),
   },
-  {
-    path: 'language',
-    loadChildren: () => import('./onboarding/language/language.module').then((m) => m.LanguagePageModule),
-  },
+  { path: 'language', loadChildren: routeModules.language },
   {
     path: 'language-page-popup',
     loadChildren: () =>
@@ -210,15 +181,8 @@ export const appRoutes: Routes = [
         (m) => m.LanguagePagePopupPageModule,
       ),
   },
-  {
-    path: 'scanner',
-    loadChildren: () => import('./loyalty/scanner/scanner.module').then((m) => m.ScannerPageModule),
-  },
-  {
-    path: 'redeem-points',
-    loadChildren: () =>
-      import('./loyalty/redeem-points/redeem-points.module').then((m) => m.RedeemPointsPageModule),
-  },
+  { path: 'scanner', loadChildren: routeModules.scanner },
+  { path: 'redeem-points', loadChildren: routeModules.redeemPoints },
   {
     path: 'redeem-products',
     loadChildren: () =>
@@ -266,24 +230,10 @@ export const appRoutes: Routes = [
         (m) => m.AddcropSizePopupPageModule,
       ),
   },
-  {
-    path: 'my-points',
-    loadChildren: () => import('./loyalty/my-points/my-points.module').then((m) => m.MyPointsPageModule),
-  },
-  {
-    path: 'expiry-points',
-    loadChildren: () =>
-      import('./loyalty/expiry-points/expiry-points.module').then((m) => m.ExpiryPointsPageModule),
-  },
-  {
-    path: 'feedback',
-    loadChildren: () => import('./loyalty/feedback/feedback.module').then((m) => m.FeedbackPageModule),
-  },
-  {
-    path: 'my-account',
-    loadChildren: () =>
-      import('./onboarding/my-account/my-account.module').then((m) => m.MyAccountPageModule),
-  },
+  { path: 'my-points', loadChildren: routeModules.myPoints },
+  { path: 'expiry-points', loadChildren: routeModules.expiryPoints },
+  { path: 'feedback', loadChildren: routeModules.feedback },
+  { path: 'my-account', loadChildren: routeModules.myAccount },
   {
     path: 'edit-crop-selection',
     loadChildren: () =>
@@ -298,30 +248,14 @@ export const appRoutes: Routes = [
         (m) => m.EditCropDetailsPageModule,
       ),
   },
-  {
-    path: 'account-tab',
-    loadChildren: () =>
-      import('./onboarding/account-tab/account-tab.module').then((m) => m.AccountTabPageModule),
-  },
+  { path: 'account-tab', loadChildren: routeModules.accountTab },
   {
     path: 'event-details',
     loadChildren: () =>
       import('./loyalty/event-details/event-details.module').then((m) => m.EventDetailsPageModule),
   },
-  {
-    path: 'retailer-thistory',
-    loadChildren: () =>
-      import('./loyalty/retailer-thistory/retailer-thistory.module').then(
-        (m) => m.RetailerTHistoryPageModule,
-      ),
-  },
-  {
-    path: 'retailerthistory-detail',
-    loadChildren: () =>
-      import('./loyalty/retailerthistory-detail/retailerthistory-detail.module').then(
-        (m) => m.RetailerthistoryDetailPageModule,
-      ),
-  },
+  { path: 'retailer-thistory', loadChildren: routeModules.retailerThistory },
+  { path: 'retailerthistory-detail', loadChildren: routeModules.retailerthistoryDetail },
   {
     path: 'iframe-embed',
     loadChildren: () =>

@@ -164,40 +164,40 @@ export const growerModule: EmulatorModule = (app, ctx) => {
 
   // --- points, gifts and the retailer's side ---
 
-  get('/growerPoints', (request) => ({ points: grower().balance(request.personKey) }));
+  get('/growerPoints', (request) => ({ points: grower().points.balance(request.personKey) }));
 
   get('/transactions', (request) => {
     const pageNo = wholeParam(request, 'pageNo', 1, Number.MAX_SAFE_INTEGER);
     const pagesize = wholeParam(request, 'pagesize', 1, MAX_PAGE_SIZE);
-    const rows = grower().transactions(request.personKey);
+    const rows = grower().points.transactions(request.personKey);
     return { content: page(rows, pageNo, pagesize, 1), totalElements: rows.length };
   });
 
-  get('/transactions/count', (request) => grower().transactions(request.personKey).length);
+  get('/transactions/count', (request) => grower().points.transactions(request.personKey).length);
 
-  get('/expiryPoints', (request) => grower().expiryPoints(request.personKey));
+  get('/expiryPoints', (request) => grower().points.expiryPoints(request.personKey));
 
-  get('/giftItem', () => grower().gifts);
+  get('/giftItem', () => grower().points.gifts);
 
   app.post('/redeemPoints', async (request) => {
     const person = personOf(request);
     requireValidBody(redeemRequestProblems(request.body));
-    return grower().redeem(request.personKey, person, request.body as RedeemRequest, ctx.now());
+    return grower().points.redeem(request.personKey, person, request.body as RedeemRequest, ctx.now());
   });
 
   // The retailer's side: the shop the signed-in person owns (none for a farmer).
   get('/api/retailer-loyalty-points-by-id', (request) =>
-    grower().retailerPoints(grower().ownShop(request.personKey)),
+    grower().points.retailerPoints(grower().ownShop(request.personKey)),
   );
 
   get('/api/retailer-transaction-history', (request) => {
-    const rows = grower().retailerTransactions(grower().ownShop(request.personKey));
+    const rows = grower().points.retailerTransactions(grower().ownShop(request.personKey));
     return { content: rows, totalElements: rows.length };
   });
 
   app.get<{ Params: { id: string } }>('/transactions/:id', async (request) => {
     personOf(request);
-    return grower().retailerTransactionDetail(grower().ownShop(request.personKey), request.params.id);
+    return grower().points.retailerTransactionDetail(grower().ownShop(request.personKey), request.params.id);
   });
 
   // --- retailers and regions ---
@@ -266,30 +266,30 @@ export const growerModule: EmulatorModule = (app, ctx) => {
   // --- events ---
 
   const eventFor = (id: string, personKey: string) => {
-    const event = grower().event(id);
+    const event = grower().events.event(id);
     if (!event) refuse(404, 'EVENT_NOT_FOUND', `No event has the id ${id}`);
-    return grower().eventFor(event, personKey);
+    return grower().events.eventFor(event, personKey);
   };
 
   get('/event', (request) => eventFor(textParam(request, 'id'), request.personKey));
 
   get('/event/count', (request) => {
-    const event = grower().event(textParam(request, 'id'));
+    const event = grower().events.event(textParam(request, 'id'));
     if (!event) refuse(404, 'EVENT_NOT_FOUND', 'No event has that id');
-    return grower().registeredCount(event);
+    return grower().events.registeredCount(event);
   });
 
   get('/event/all-sales-events', (request) => {
     const count = wholeParam(request, 'count', 0, MAX_PAGE_SIZE);
     return grower()
-      .upcomingEvents(ctx.now())
+      .events.upcomingEvents(ctx.now())
       .slice(0, count)
-      .map((event) => grower().eventFor(event, request.personKey));
+      .map((event) => grower().events.eventFor(event, request.personKey));
   });
 
   app.get('/event/pdf', async (request, reply) => {
     personOf(request);
-    const events = grower().attendedEvents(request.personKey);
+    const events = grower().events.attendedEvents(request.personKey);
     const lines = events.map((e) => `${e.startDate.slice(0, 10)}  event ${e.id}`);
     return reply.type('application/pdf').send(pdfDocument(`Events attended: ${events.length}`, lines));
   });
@@ -297,7 +297,7 @@ export const growerModule: EmulatorModule = (app, ctx) => {
   const registration = (register: boolean) => async (request: FastifyRequest) => {
     personOf(request);
     requireEmptyBody(request);
-    grower().setRegistration(request.personKey, textParam(request, 'eventsId'), register, ctx.now());
+    grower().events.setRegistration(request.personKey, textParam(request, 'eventsId'), register, ctx.now());
     return eventFor(textParam(request, 'eventsId'), request.personKey);
   };
   app.post('/api/growerEventRegister', registration(true));
@@ -306,7 +306,7 @@ export const growerModule: EmulatorModule = (app, ctx) => {
   app.post('/api/grower-points-histories-save-record', async (request) => {
     personOf(request);
     requireValidBody(attendanceRecordProblems(request.body));
-    return grower().attend(
+    return grower().events.attend(
       request.personKey,
       request.body as EventAttendanceRecord,
       ctx.now(),
@@ -317,14 +317,14 @@ export const growerModule: EmulatorModule = (app, ctx) => {
   get('/api/grower-event-histories-list', (request) => {
     const number = wholeParam(request, 'page', 0, Number.MAX_SAFE_INTEGER);
     const limit = wholeParam(request, 'limit', 1, MAX_PAGE_SIZE);
-    return page(grower().attendedEvents(request.personKey), number, limit, 0).map((event) =>
-      grower().eventFor(event, request.personKey),
+    return page(grower().events.attendedEvents(request.personKey), number, limit, 0).map((event) =>
+      grower().events.eventFor(event, request.personKey),
     );
   });
 
   get(
     '/api/grower-event-histories-list-count',
-    (request) => grower().attendedEvents(request.personKey).length,
+    (request) => grower().events.attendedEvents(request.personKey).length,
   );
 
   // --- feedback ---
@@ -332,31 +332,31 @@ export const growerModule: EmulatorModule = (app, ctx) => {
   app.post('/api/feedbacks/', async (request) => {
     const person = personOf(request);
     requireValidBody(feedbackProblems(request.body));
-    return grower().addFeedback(request.personKey, person, request.body as FeedbackItem, ctx.now());
+    return grower().feedback.addFeedback(request.personKey, person, request.body as FeedbackItem, ctx.now());
   });
 
-  get('/api/feedbacks/', (request) => grower().feedbackOf(request.personKey));
+  get('/api/feedbacks/', (request) => grower().feedback.feedbackOf(request.personKey));
 
   app.put<{ Params: { id: string } }>('/api/feedbacks/update/:id', async (request, reply) => {
     personOf(request);
     requireEmptyBody(request);
-    grower().markFeedbackRead(request.personKey, request.params.id);
+    grower().feedback.markFeedbackRead(request.personKey, request.params.id);
     return reply.send();
   });
 
   get('/api/feedbacksByPagination/', (request) => {
     const number = wholeParam(request, 'page', 0, Number.MAX_SAFE_INTEGER);
     const limit = wholeParam(request, 'limit', 1, MAX_PAGE_SIZE);
-    return page(grower().feedbackOf(request.personKey), number, limit, 0);
+    return page(grower().feedback.feedbackOf(request.personKey), number, limit, 0);
   });
 
-  get('/api/feedbackCountByUserid/', (request) => grower().feedbackOf(request.personKey).length);
+  get('/api/feedbackCountByUserid/', (request) => grower().feedback.feedbackOf(request.personKey).length);
 
   get(
     '/api/unreadFeedbacks/',
     (request) =>
       grower()
-        .feedbackOf(request.personKey)
+        .feedback.feedbackOf(request.personKey)
         .filter((f) => f.feedbackStatusName === 'Admin-Read').length,
   );
 

@@ -2,14 +2,8 @@ import { HttpErrorResponse } from '@angular/common/http';
 import { describe, expect, it } from 'vitest';
 import en from '../../assets/i18n/en_TW.json';
 import zh from '../../assets/i18n/zh_TW.json';
-import {
-  LOYALTY_ERROR_TABLE,
-  LOYALTY_FLOWS,
-  LOYALTY_MESSAGES,
-  LoyaltyFlow,
-  loyaltyErrorMessage,
-  serverErrorCode,
-} from './errors';
+import { LOYALTY_ERROR_TABLE, LoyaltyFlow, loyaltyErrorMessage, serverErrorCode } from './errors';
+import { LOYALTY_FLOWS, LOYALTY_MESSAGES } from './errors.testing';
 
 const flows: LoyaltyFlow[] = [
   'purchaseLookup',

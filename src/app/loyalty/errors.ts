@@ -1,36 +1,9 @@
 import { HttpErrorResponse } from '@angular/common/http';
 
 /*
- * The loyalty error messages and, per loyalty flow, which message a failed request's server error code
- * selects. The purchase, return, retailer check and gift redemption screens all read this one table.
+ * Per loyalty flow, which message a failed request's server error code selects (the numbered messages
+ * are in the translation files). The purchase, return, retailer check and gift redemption screens all read this one table.
  */
-
-/** The numbered loyalty messages and their message keys (there is no E119 and no E121). */
-export const LOYALTY_MESSAGES = {
-  E101: 'LabelErrorRetailernotInvolved',
-  E102: 'LabelErrorInactiveRetailer',
-  E103: 'LabelErrorInFetchingRetailerName',
-  E104: 'LabelErrorProductScanBeforeRetailer',
-  E105: 'LabelErrorProductAlreadyscanned',
-  E106: 'ORVANTIS_0034',
-  E107: 'ORVANTIS_0017',
-  E108: 'ORVANTIS_0033',
-  E109: 'LabelProductNotInVantory',
-  E110: 'LabelProductNotInLUMDB',
-  E111: 'LabelBrandLoyaltyError',
-  E112: 'ORVANTIS_0038',
-  E113: 'ORVANTIS_0039',
-  E114: 'ORVANTIS_0035',
-  E115: 'ORVANTIS_0036',
-  E116: 'ORVANTIS_0037',
-  E117: 'LabelErrorInGiftsListing',
-  E118: 'LabelErrorInFetchingPointsBalance',
-  E120: 'LabelRetailerRedeemErr',
-  E122: 'LabelPointsBalanceLowError',
-  E123: 'LabelErrorInRetailerQRScan',
-} as const;
-
-export type LoyaltyMessageNumber = keyof typeof LOYALTY_MESSAGES;
 
 /** The requests of the loyalty screens whose failures the table maps. */
 export type LoyaltyFlow =
@@ -42,17 +15,6 @@ export type LoyaltyFlow =
   | 'giftList'
   | 'redeemBalance'
   | 'redeemSave';
-
-export const LOYALTY_FLOWS: readonly LoyaltyFlow[] = [
-  'purchaseLookup',
-  'purchaseSave',
-  'returnLookup',
-  'returnSave',
-  'checkLookup',
-  'giftList',
-  'redeemBalance',
-  'redeemSave',
-];
 
 /** The table's row for every code that has no row of its own, also for an error without a code. */
 export const ANY_OTHER_CODE = '*';

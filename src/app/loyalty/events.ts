@@ -26,7 +26,7 @@ const MONTHS = [
 ];
 
 /** The instant of an ISO 8601 text, or `null` when it is none. */
-export function instantOf(text: unknown): number | null {
+function instantOf(text: unknown): number | null {
   if (typeof text !== 'string' || text === '') return null;
   const ms = Date.parse(text);
   return Number.isNaN(ms) ? null : ms;
@@ -114,7 +114,7 @@ export function attendanceRecord(code: EventQrCode): EventAttendanceRecord {
 }
 
 /** Where the event stands at `now`: running (OK enabled), or over, or not yet begun. */
-export interface JoinWindow {
+interface JoinWindow {
   /** Strictly after the start and strictly before the end. */
   isTodayEvent: boolean;
   phase: 'past' | 'future' | 'open';
@@ -130,7 +130,7 @@ export function joinWindow(startDate: unknown, endDate: unknown, now: number): J
 }
 
 /** What a failed attendance request means. */
-export type AttendanceFailure =
+type AttendanceFailure =
   /** The backend answered that the attendance is already credited. */
   | 'alreadyCredited'
   /** The backend refused it otherwise. */
@@ -149,7 +149,7 @@ export function attendanceErrorKey(failure: AttendanceFailure): string {
 }
 
 /** The event id of the attendance record kept in the one slot, or `null` when none waits. */
-export function waitingEventId(stored: string | null): Id | null {
+function waitingEventId(stored: string | null): Id | null {
   if (stored === null) return null;
   try {
     const value: unknown = JSON.parse(stored);

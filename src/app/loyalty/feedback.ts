@@ -6,9 +6,9 @@ import { INPUT_LIMITS } from '../core/shared/input-limits';
  * and which items carry an unread answer.
  */
 
-export const STAR_COUNT = 5;
+const STAR_COUNT = 5;
 /** The status of an item the staff answered and the grower has not read yet. */
-export const UNREAD_STATUS = 'Admin-Read';
+const UNREAD_STATUS = 'Admin-Read';
 /** The status an item takes once the grower has read its answer. */
 export const READ_STATUS = 'User-Read';
 

@@ -40,7 +40,7 @@ export interface InfiniteLoad {
 }
 
 /** Where a paged list gets its pages and its total. */
-export interface PageSource<T> {
+interface PageSource<T> {
   pageSize(): number;
   /** One page, counted from 0. */
   page(page: number, limit: number): Observable<T[]>;

@@ -18,8 +18,8 @@ export const HISTORY_PAGE_SIZE = 20;
 /** Pause between reaching the foot of the list and asking for the next page. */
 export const NEXT_PAGE_DELAY_MS = 500;
 
-export const CREDIT_COLOUR = '#00793a';
-export const DEBIT_COLOUR = '#c90000';
+const CREDIT_COLOUR = '#00793a';
+const DEBIT_COLOUR = '#c90000';
 
 /** The three stops of the history filter. */
 export type HistoryFilter = 1 | 2 | 3;
@@ -38,7 +38,7 @@ const DEDUCTING_SOURCES: readonly string[] = ['REDEMPTION', 'RETURN_PRODUCT', 'E
 /** Sources shown at the first stop of the filter. */
 const EARNING_SOURCES: readonly string[] = ['EVENT_ATTENDANCE', 'PRODUCT_SCAN', 'RETURN_PRODUCT'];
 
-export function addsPoints(source: string): boolean {
+function addsPoints(source: string): boolean {
   return !DEDUCTING_SOURCES.includes(source);
 }
 
@@ -53,7 +53,7 @@ export function signedRow(row: PointsTransaction): PointsTransaction {
 }
 
 /** The label key of each source; a source outside the table has no label. */
-export const SOURCE_LABELS: Readonly<Record<string, string>> = {
+const SOURCE_LABELS: Readonly<Record<string, string>> = {
   REDEMPTION: 'Labeltransferred',
   PRODUCT_SCAN: 'Labelproductscan',
   EVENT_ATTENDANCE: 'LabeleventScan',
@@ -134,7 +134,7 @@ export function nextPageNo(paging: HistoryPaging): number {
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 
 /** A date of an answer (ISO 8601 text or epoch milliseconds) as a date, or null when it is none. */
-export function answerDate(value: string | number | null | undefined): Date | null {
+function answerDate(value: string | number | null | undefined): Date | null {
   if (value === null || value === undefined || value === '') return null;
   const date = new Date(typeof value === 'string' && /^\d+$/.test(value) ? Number(value) : value);
   return Number.isNaN(date.getTime()) ? null : date;
@@ -210,7 +210,7 @@ export function selectionTotal(selection: readonly RedeemGift[]): number {
 }
 
 /** What a tap on Redeem leads to. */
-export type RedemptionCheck =
+type RedemptionCheck =
   /** No retailer scanned (E104). */
   | 'noRetailer'
   /** No gift chosen. */
@@ -282,9 +282,8 @@ export const TRANSFER_BALANCE = 500;
 
 /** The choices of the points to transfer: four amounts, all the rest, and "Type". */
 export type TransferChoice = 100 | 200 | 500 | 1000 | 'all' | 'type';
-export const TRANSFER_CHOICES: readonly TransferChoice[] = [100, 200, 500, 1000, 'all', 'type'];
 
-export type TransferOutcome =
+type TransferOutcome =
   /** The choice does not react to the tap. */
   | { kind: 'ignored' }
   /** No store name typed yet. */

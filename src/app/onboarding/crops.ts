@@ -6,7 +6,7 @@ export const CROP_PLACEHOLDER_IMAGE = './assets/imgs/SemviaYourCrop.png';
 /** The tick drawn on a chosen crop's card. */
 export const CROP_SELECTED_IMAGE = './assets/TWicons/Selected-crop.png';
 /** The land-size units a farmer may give. */
-export const LAND_UNITS = ['Fen', 'Hectare'] as const;
+const LAND_UNITS = ['Fen', 'Hectare'] as const;
 
 /**
  * A crop as the crop screens hold it: a catalogue crop (its record, passed on untouched, with the marks
@@ -23,7 +23,7 @@ export interface CropEntry extends Partial<Omit<Crop, 'applicationId'>> {
 }
 
 /** A catalogue crop (has an id) as opposed to an own crop. */
-export function isCatalogueCrop(entry: CropEntry): boolean {
+function isCatalogueCrop(entry: CropEntry): boolean {
   return isSet(entry.applicationId);
 }
 
@@ -136,7 +136,7 @@ export function withUnitNames(crops: CropEntry[], units: UnitTranslation[]): Cro
 }
 
 /** A land size counts as given unless absent, empty or 0. */
-export function hasLandSize(size: unknown): boolean {
+function hasLandSize(size: unknown): boolean {
   if (!isSet(size)) return false;
   if (typeof size === 'string' && size.trim() === '') return false;
   return Number(size) !== 0;

@@ -9,10 +9,10 @@ import { brochureFileName, brochureMimeType, productFileName } from './catalogue
 
 const TOAST_MS = 5000;
 /** Told when the storage authorization cannot be asked for; a fixed text of the system. */
-export const STORAGE_REQUEST_FAILED = 'EXTERNAL STORAGE HAS NO PERMISSION!';
+const STORAGE_REQUEST_FAILED = 'EXTERNAL STORAGE HAS NO PERMISSION!';
 
 /** Which device the brochure view names. */
-export type BrochurePlatform = 'Android application' | 'iOS application' | 'Web application';
+type BrochurePlatform = 'Android application' | 'iOS application' | 'Web application';
 
 /**
  * Downloads of the catalogue: a crop's brochure and a product's label or safety data sheet, saved to the

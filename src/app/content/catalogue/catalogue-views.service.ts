@@ -8,7 +8,7 @@ import { SYSTEM_BROWSER } from '../../core/platform/system-browser/system-browse
 import { analyticsProductName } from './catalogue-rules';
 
 /** Which catalogue page reports: its views end in "by Product-All" or "by Product-Crops". */
-export type CataloguePage = 'Product-All' | 'Product-Crops';
+type CataloguePage = 'Product-All' | 'Product-Crops';
 
 /** The analytics views of the catalogue and the opening of a product's web page. */
 @Injectable({ providedIn: 'root' })

@@ -6,7 +6,7 @@ export function acceptedFrameAddress(address: unknown): string | undefined {
 }
 
 /** True when `address` lies under the backend's address `domain` (same origin, below its path). */
-export function isUnderDomain(address: string, domain: string): boolean {
+function isUnderDomain(address: string, domain: string): boolean {
   try {
     const page = new URL(address);
     const base = new URL(domain);

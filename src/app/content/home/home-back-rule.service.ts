@@ -6,16 +6,11 @@ import { APP_PLATFORM, BackButtonRegistration } from '../../core/platform/app-pl
 import { OVERLAYS } from '../../core/platform/overlays/overlays';
 
 /** Priority of the app-wide rule; screens with their own handling of the key register higher ones. */
-export const HOME_BACK_PRIORITY = 1;
+const HOME_BACK_PRIORITY = 1;
 /** The top-level addresses on which the key leaves the app (on a second press). */
-export const TOP_LEVEL_PATHS: readonly string[] = [
-  '/tabs/tabs/home',
-  '/tabs/tabs/field',
-  '/login',
-  '/signin',
-];
+const TOP_LEVEL_PATHS: readonly string[] = ['/tabs/tabs/home', '/tabs/tabs/field', '/login', '/signin'];
 /** How long the home screen's messages show, in milliseconds. */
-export const HOME_TOAST_MS = 2000;
+const HOME_TOAST_MS = 2000;
 
 /**
  * The app-wide rule of the hardware back key, registered once by the home screen and kept while the

@@ -26,7 +26,7 @@ import { HomeBackRule } from './home-back-rule.service';
 import { watchScreenPresence } from '../../loyalty/scanner/screen-presence';
 
 /** An upcoming event as the panel shows it. */
-export interface HomeEvent extends GrowerEvent {
+interface HomeEvent extends GrowerEvent {
   /** The month of the start, e.g. "10月". */
   startDateCh: string;
   /** The two-digit day of the month of the start, in the device's time zone. */
@@ -36,7 +36,7 @@ export interface HomeEvent extends GrowerEvent {
 const FARMER = 'grower.farmer';
 const RETAILER = 'grower.retailer';
 /** The registration banner's image, shipped with the app. */
-export const REGISTRATION_BANNER_IMAGE = './assets/imgs/registration-banner.png';
+const REGISTRATION_BANNER_IMAGE = './assets/imgs/registration-banner.png';
 /** Pace of the banners' automatic advance, in milliseconds. */
 const SLIDE_INTERVAL_MS = 3000;
 /** The number of upcoming events asked for, and the most the panel shows. */
@@ -60,7 +60,7 @@ export function bannerCategory(item: Pick<SliderItem, 'contentTypeName' | 'redir
 }
 
 /** The month label and two-digit day of an event's start; empty for a start that is no date. */
-export function eventDateParts(startDate: string): { startDateCh: string; startDay: string } {
+function eventDateParts(startDate: string): { startDateCh: string; startDay: string } {
   const date = new Date(startDate);
   if (Number.isNaN(date.getTime())) return { startDateCh: '', startDay: '' };
   // The short zh-TW month is the month number and 月 ("1月" … "12月"); written out, it spares the

@@ -5,7 +5,7 @@ import { isWebAddress } from '../../core/platform/files/file-names';
 import { embedAddress, oembedAddress, parseVideo, thumbnailAddress } from './video-links';
 
 /** A thumbnail found for a video. */
-export interface VideoThumbnail {
+interface VideoThumbnail {
   link: string;
 }
 

@@ -1,7 +1,7 @@
 import { VIMEO_LOOKUP_ORIGIN, type VideoHost } from '../../core/config/video-hosts';
 
 /** A video of an allowed site, by its id there. */
-export interface ParsedVideo {
+interface ParsedVideo {
   host: VideoHost;
   id: string;
 }

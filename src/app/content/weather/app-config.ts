@@ -1,7 +1,7 @@
 import { Injectable } from '@angular/core';
 
 /** A cloud-cover descriptor code and the icon number of that cloud cover alone. */
-export interface CloudCoverIcon {
+interface CloudCoverIcon {
   cloud_cover_descriptor_code: number;
   tev_icon_code: number;
 }

@@ -34,7 +34,7 @@ export interface DailyForecastItem {
 export type IconOf = (precipitation: unknown, cloudCover: unknown, visibility: unknown) => number | undefined;
 
 /** The visibility code of a forecast without a visibility descriptor: no obstruction. */
-export const NO_OBSTRUCTION = 10000;
+const NO_OBSTRUCTION = 10000;
 
 /**
  * The hour count of the first request: `mins`, the whole hours from `hour` (0 to 23) to 23:59 of the

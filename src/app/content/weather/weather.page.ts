@@ -35,9 +35,9 @@ import {
 /** How long a position fix may take before it counts as failed. */
 export const POSITION_TIMEOUT_MS = 30_000;
 /** After a refused high-accuracy switch, the home tab opens this much later. */
-export const ACCURACY_RETURN_MS = 1500;
+const ACCURACY_RETURN_MS = 1500;
 /** After a failed position fix, the home tab opens this much later. */
-export const FIX_RETURN_MS = 5000;
+const FIX_RETURN_MS = 5000;
 const TOAST_MS = 2000;
 
 /**

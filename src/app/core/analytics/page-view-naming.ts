@@ -7,7 +7,7 @@ export function titleCase(text: string): string {
 }
 
 /** The word a navigation's view is named after: the last path segment without its query. */
-export function pageWordOf(address: string): string {
+function pageWordOf(address: string): string {
   const slash = address.lastIndexOf('/');
   let word = slash < 0 ? address : address.slice(slash + 1);
   const query = word.indexOf('?');
@@ -17,7 +17,7 @@ export function pageWordOf(address: string): string {
   return word;
 }
 
-export interface ViewName {
+interface ViewName {
   page_name: string;
   page_category: string;
 }

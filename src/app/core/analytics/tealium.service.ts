@@ -14,7 +14,7 @@ export interface PageViewData {
   product_category?: string;
 }
 
-export interface TealiumConfig {
+interface TealiumConfig {
   account?: string;
   profile?: string;
   environment?: string;

@@ -2,14 +2,14 @@ import { HttpParameterCodec, HttpParams } from '@angular/common/http';
 import { Observable, defer } from 'rxjs';
 
 /** A value placed into a query string or a path. */
-export type UrlValue = string | number | boolean;
+type UrlValue = string | number | boolean;
 
 /**
  * Query-string codec that escapes every reserved character of a key or value, so that a value such as
  * "a&b=c" or "x+y" stays one value. Angular's default codec leaves "=", "/", "?", "," and others as they
  * are; the backend must receive each value exactly as given.
  */
-export class StrictQueryCodec implements HttpParameterCodec {
+class StrictQueryCodec implements HttpParameterCodec {
   encodeKey(key: string): string {
     return encodeURIComponent(key);
   }

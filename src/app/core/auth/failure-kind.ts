@@ -7,7 +7,7 @@ import { HttpErrorResponse } from '@angular/common/http';
  *   the session stays and the person may try again;
  * - `refused`: the service answered and refused (any other 4xx): a refused token or person.
  */
-export type FailureKind = 'transient' | 'refused';
+type FailureKind = 'transient' | 'refused';
 
 const TRANSIENT_STATUSES = new Set([0, 408, 429]);
 

@@ -5,9 +5,9 @@ import { codeChallengeOf, randomText } from './pkce';
 import { PKCE_KEY } from './session-stores';
 
 /** Length of a verifier. */
-export const VERIFIER_LENGTH = 128;
+const VERIFIER_LENGTH = 128;
 /** Length of the random `state` sent with the authorize request. */
-export const STATE_LENGTH = 32;
+const STATE_LENGTH = 32;
 
 /** The pending sign-in: the PKCE pair and the `state` its authorize request carried. */
 export interface PendingSignIn extends PkcePair {

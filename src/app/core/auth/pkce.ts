@@ -5,9 +5,9 @@ export const RANDOM_TEXT_ALPHABET = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopq
 const UNBIASED_LIMIT = 256 - (256 % RANDOM_TEXT_ALPHABET.length);
 
 /** Fills `bytes` from a cryptographically secure source. */
-export type RandomBytes = (bytes: Uint8Array) => void;
+type RandomBytes = (bytes: Uint8Array) => void;
 
-export const secureRandomBytes: RandomBytes = (bytes) => {
+const secureRandomBytes: RandomBytes = (bytes) => {
   globalThis.crypto.getRandomValues(bytes);
 };
 

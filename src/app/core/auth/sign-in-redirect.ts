@@ -1,5 +1,5 @@
 /** What the identity service hands back on the redirect address. */
-export interface SignInRedirect {
+interface SignInRedirect {
   code?: string;
   state?: string;
   error?: string;

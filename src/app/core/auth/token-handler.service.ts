@@ -46,7 +46,7 @@ function isUsableAnswer(answer: unknown): answer is TokenResponse {
 }
 
 /** Reads a stored token answer; anything that is not a JSON record counts as none. */
-export function parseTokenResponse(text: string | null): TokenResponse | null {
+function parseTokenResponse(text: string | null): TokenResponse | null {
   if (!text) return null;
   try {
     const value: unknown = JSON.parse(text);

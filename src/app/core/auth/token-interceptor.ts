@@ -56,7 +56,7 @@ function isUnder(target: Address, base: Address | null): boolean {
  * entries of the common client's address table, except those of the identity service (`B2C`: the token
  * and logout addresses), which never receive the bearer token.
  */
-export function requestKind(address: string, config: EnvironmentConfig, pageBase: string): RequestKind {
+function requestKind(address: string, config: EnvironmentConfig, pageBase: string): RequestKind {
   const target = parse(address, pageBase);
   if (!target) return 'other';
   const token = parse(config.commonApiUrls.token, pageBase);

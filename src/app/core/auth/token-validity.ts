@@ -4,20 +4,20 @@ import { TokenResponse } from '../models';
  * Member that the app adds to a stored token answer: the device-clock time (milliseconds since
  * 1970-01-01 UTC) at which the answer arrived. Every other member is kept as received.
  */
-export const RECEIVED_AT = 'received_at';
+const RECEIVED_AT = 'received_at';
 
 /** Longest margin taken off a lifetime, so that a token is renewed a little before it runs out. */
-export const EXPIRY_MARGIN_MS = 60_000;
+const EXPIRY_MARGIN_MS = 60_000;
 
 /** A time field of the token answer as a number of seconds; the answer may give it as numeric text. */
-export function secondsOf(value: unknown): number {
+function secondsOf(value: unknown): number {
   if (typeof value === 'number') return value;
   if (typeof value !== 'string' || value.trim() === '') return Number.NaN;
   return Number(value);
 }
 
 /** The margin taken off a lifetime: a tenth of it, at most `EXPIRY_MARGIN_MS`. */
-export function expiryMargin(lifetimeMs: number): number {
+function expiryMargin(lifetimeMs: number): number {
   return Math.min(EXPIRY_MARGIN_MS, Math.max(0, lifetimeMs) / 10);
 }
 

@@ -6,15 +6,15 @@ import { checkLocale } from '../otp/person-values';
 import defaultTranslations from '../../../assets/i18n/zh_TW.json';
 
 /** Flat key-to-text files, by locale, that ship inside the app's code instead of being fetched. */
-export type BundledTranslations = Readonly<Record<string, TranslationObject>>;
+type BundledTranslations = Readonly<Record<string, TranslationObject>>;
 
 /**
  * The default locale's file travels in the main bundle, so the first screen has its texts without a
  * request and a second render; every other locale is fetched from assets/i18n/ when chosen.
  */
-export const BUNDLED_TRANSLATIONS: BundledTranslations = { zh_TW: defaultTranslations };
+const BUNDLED_TRANSLATIONS: BundledTranslations = { zh_TW: defaultTranslations };
 
-export const TRANSLATION_PREFIX = './assets/i18n/';
+const TRANSLATION_PREFIX = './assets/i18n/';
 
 /** Created by the translation service's provider, inside its injection context. */
 class AppTranslationLoader implements TranslateLoader {

@@ -62,7 +62,7 @@ function isSecretKey(key: string): boolean {
  * Whether a member's value is written: everything but a secret member's, where `code` and `state` keep
  * numbers (also short ones written as text) and plain words.
  */
-export function keepsMember(key: string, value: unknown): boolean {
+function keepsMember(key: string, value: unknown): boolean {
   if (value === null || value === undefined || !isSecretKey(key)) return true;
   if (!AMBIGUOUS_KEYS.has(normalisedKey(key))) return false;
   if (typeof value === 'number' || typeof value === 'boolean') return true;

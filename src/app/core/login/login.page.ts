@@ -22,7 +22,7 @@ import { LoginEntry, LoginOffer, LoginScreen } from './login-entry.service';
 export const SIGN_IN_DELAY_MS = 1000;
 
 /** The message and the button text of each offer. */
-export const OFFER_TEXTS: Record<LoginOffer, { message: string; action: string }> = {
+const OFFER_TEXTS: Record<LoginOffer, { message: string; action: string }> = {
   signIn: { message: 'LabelSignInNotDone', action: 'LabelSignInAgain' },
   retry: { message: 'LabelToastserverError', action: 'LabelTryAgain' },
   offline: { message: 'LabelOffline', action: 'LabelSignInAgain' },

@@ -46,7 +46,7 @@ export interface WeatherValue {
 }
 
 /** A weather descriptor with its five-digit code. */
-export interface WeatherDescriptor {
+interface WeatherDescriptor {
   code: number;
 }
 
@@ -72,7 +72,7 @@ export interface HourlyWeatherValues {
 export type HourlyWeatherAnswer = Record<string, Record<string, HourlyWeatherValues>>;
 
 /** One block (overall, day or night) of a forecast day. */
-export interface DailyWeatherValues {
+interface DailyWeatherValues {
   air_temp_max?: WeatherValue;
   air_temp_min?: WeatherValue;
   relative_humidity_avg?: WeatherValue;

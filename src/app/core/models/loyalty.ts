@@ -78,7 +78,7 @@ export interface GrowerPoints {
 }
 
 /** One entry of the retailer balance answer; the last entry's `pointsBalance` is the balance. */
-export interface RetailerPointsEntry {
+interface RetailerPointsEntry {
   pointsBalance: number;
 }
 
@@ -137,7 +137,7 @@ export interface GiftItem {
 }
 
 /** One chosen gift of a redemption. */
-export interface RedeemGiftLine {
+interface RedeemGiftLine {
   id: Id;
   count: number;
   points: number;

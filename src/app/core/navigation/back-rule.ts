@@ -3,7 +3,7 @@
  * back to the screen it was opened from (another tab's stack, a root screen); and when the app shows
  * nothing before it (the screen is the first entry of the history), to the screen it belongs to.
  */
-export type BackStep = { kind: 'pop' } | { kind: 'url'; url: string };
+type BackStep = { kind: 'pop' } | { kind: 'url'; url: string };
 
 export function backStep(canPop: boolean, trail: readonly string[], parent: string): BackStep {
   if (canPop) return { kind: 'pop' };

@@ -10,7 +10,7 @@ import { KEY_VALUE_STORE } from '../platform/key-value-store/key-value-store';
 import { Router } from '@angular/router';
 
 /** A pushed message: `data` holds the JSON text of an advisory task. */
-export interface PushedTaskMessage {
+interface PushedTaskMessage {
   data: string;
 }
 

@@ -5,14 +5,14 @@ import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
-import { loginHeading, LOGIN_TYPE_KEY } from '../../onboarding/signin/phone';
+import { loginHeading, LOGIN_TYPE_KEY } from '../auth/phone';
 import { AppHeaderComponent } from '../app-header/app-header.component';
 import { KEY_VALUE_STORE } from '../platform/key-value-store/key-value-store';
 import { PersonCheck } from './person-check.service';
 import { BackButtonComponent } from '../navigation/back-button.component';
 
 /** Number of code boxes. */
-export const OTP_LENGTH = 6;
+const OTP_LENGTH = 6;
 
 /** The box that takes the focus after a key is released in box `index`. */
 export function nextOtpBox(index: number, key: string): number {

@@ -3,7 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { provideTranslateService } from '@ngx-translate/core';
 import { Observable, of, throwError } from 'rxjs';
-import { LanguageService } from '../../onboarding/language/language.service';
+import { LanguageService } from '../i18n/language.service';
 import { TEST_CONFIG } from '../api/api.testing';
 import { CommonAPIService } from '../api/common-api.service';
 import { APP_CONFIG } from '../config/app-config.token';

@@ -2,7 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
-import { LanguageService } from '../../onboarding/language/language.service';
+import { LanguageService } from '../i18n/language.service';
 import { CommonAPIService } from '../api/common-api.service';
 import { failureKind, isUnauthorized } from '../auth/failure-kind';
 import { SessionEnd } from '../auth/session-end.service';

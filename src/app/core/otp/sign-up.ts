@@ -4,7 +4,7 @@ import { PositionFix } from '../platform/position/device-position';
 
 /** Market and locale of every sign-up. */
 export const SIGN_UP_MARKET = 'TW';
-export const SIGN_UP_LOCALE = 'zh_TW';
+const SIGN_UP_LOCALE = 'zh_TW';
 export const FARMER = 'grower.farmer';
 export const RETAILER = 'grower.retailer';
 
@@ -15,7 +15,7 @@ export type SignUpGeocode = GeocoderResult;
 export const GEOCODER_LANGUAGE = 'zh-TW';
 
 /** What the sign-up takes from one geocoder result. */
-export interface SignUpRegions {
+interface SignUpRegions {
   country?: string;
   /** Short name of the level-1 component. */
   province?: string;

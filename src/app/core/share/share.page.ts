@@ -15,7 +15,7 @@ import { ShareUnavailableError, SOCIAL_SHARE } from '../platform/share/social-sh
 import { shareContent, ShareTarget, shareView } from './share-view';
 
 /** What the popover closes with. */
-export interface ShareResult {
+interface ShareResult {
   dismissed: true;
 }
 

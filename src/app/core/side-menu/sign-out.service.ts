@@ -14,7 +14,7 @@ import { SPLASH_SCREEN } from '../platform/splash-screen/splash-screen';
 import { AppVersionState } from './app-version.state';
 
 /** The LocalStore keys the app names. */
-export const LOCAL_STORE_KEYS = [
+const LOCAL_STORE_KEYS = [
   'atSessionId',
   'version',
   'personType',
@@ -31,7 +31,7 @@ export const LOCAL_STORE_KEYS = [
 ] as const;
 
 /** The KeyValueStore keys the app names. */
-export const KEY_VALUE_STORE_KEYS = [
+const KEY_VALUE_STORE_KEYS = [
   'currentUser',
   'tnc',
   'userName',

@@ -2,7 +2,7 @@ import { Router, NavigationEnd } from '@angular/router';
 import { filter, take } from 'rxjs';
 
 /** The longest start-up side work waits for the first screen. */
-export const FIRST_SCREEN_WAIT_MS = 3000;
+const FIRST_SCREEN_WAIT_MS = 3000;
 
 /** A page the router outlet has put in place but not yet shown (it is shown when its entry ends). */
 const PAGE_BEING_SHOWN = '.ion-page-invisible';

@@ -1,5 +1,5 @@
 /** The address of the app's own frame page, which the product-page modal loads inside a frame. */
-export const FRAME_PAGE_PATH = '/iframe-embed';
+const FRAME_PAGE_PATH = '/iframe-embed';
 
 /**
  * True when this document is the app's frame page loaded inside another window, i.e. a second copy of the
@@ -7,7 +7,7 @@ export const FRAME_PAGE_PATH = '/iframe-embed';
  * them (the session id, the app version, the first-open mark) nor repeat its uploads.
  */
 /** What the test reads of a window. */
-export interface FrameView {
+interface FrameView {
   readonly self: unknown;
   readonly top: unknown;
   readonly location: { readonly pathname: string };

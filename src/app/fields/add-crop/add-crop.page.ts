@@ -21,10 +21,10 @@ import { boundsCentre, decodePath } from '../geometry';
 import { PLAIN_AREA, plainMap } from '../map-styles';
 
 /** Milliseconds after the screen is made before its map is drawn, and the life of its short loader. */
-export const NAMING_MAP_DELAY_MS = 100;
+const NAMING_MAP_DELAY_MS = 100;
 
 /** The place sent with every new field. */
-export const FIELD_ADDRESS = 'Karnataka';
+const FIELD_ADDRESS = 'Karnataka';
 
 /**
  * Names the accepted boundary and creates the field: on the backend first, then on the device with the

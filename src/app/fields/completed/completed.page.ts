@@ -19,7 +19,7 @@ import { TaskRowComponent } from '../task-row/task-row.component';
 const DONE: RowEnd = { kind: 'done' };
 
 /** The completed tasks, newest first, each with its check mark. */
-export function completedRows(
+function completedRows(
   records: readonly NotificationRecord[],
   now: Date = new Date(),
 ): TaskRow<CompletedTaskItem>[] {

@@ -17,7 +17,7 @@ import type { FieldListItem } from '../field/field.page';
 import { PlantingPopoverPage } from '../planting-popover/planting-popover.page';
 
 /** The address of a field's season editing, with the field handed over as JSON text. */
-export function editAddress(field: FieldListItem): { path: string; queryParams: { field: string } } {
+function editAddress(field: FieldListItem): { path: string; queryParams: { field: string } } {
   return { path: '/editfield', queryParams: { field: JSON.stringify(field) } };
 }
 

@@ -2,7 +2,7 @@ import { FakeFieldMap } from '../../core/platform/maps/map-layer.fake';
 import { fixAt } from '../../core/platform/position/device-position.fake';
 import { MapPoint, decodePath } from '../geometry';
 import { FieldScreenFakes, setUpFieldScreen } from '../testing/field-screens.testing';
-import { at } from '../walk/scripted-walk';
+import { at } from '../walk/scripted-walk.testing';
 import { FieldSelectPage } from './field-select.page';
 
 const S: MapPoint = { lat: 12.9716, lng: 77.5946 };

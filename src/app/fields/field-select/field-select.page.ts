@@ -25,10 +25,10 @@ import { PageLoader } from '../page-loader';
 import { judgeDrawnBoundary } from '../walk/boundary-walk';
 
 /** How long the map follows the farmer's position. */
-export const DRAWING_WATCH_MS = 20000;
+const DRAWING_WATCH_MS = 20000;
 
 /** The drawing page's one fix: the platform's defaults, and no longer than 10 s. */
-export const DRAWING_FIX = { timeout: 10_000 } as const;
+const DRAWING_FIX = { timeout: 10_000 } as const;
 
 /**
  * The boundary of a new field drawn on the satellite map with the polygon tool: a completed polygon is

@@ -6,12 +6,12 @@ import { ViewFirstScrollStrategy } from '../list-scroll/view-first-scroll';
  * Height of one row of the field list with its gap, in pixels. Rows have this height whatever their
  * name, so only the rows in view need to exist: a thousand fields scroll like ten.
  */
-export const FIELD_ROW_HEIGHT = 120;
+const FIELD_ROW_HEIGHT = 120;
 /** Rows kept drawn beyond the view while scrolling: at least this many, and up to twice as many. */
-export const FIELD_BUFFER_ROWS = 3;
+const FIELD_BUFFER_ROWS = 3;
 
 /** The scrolling of the field list: rows of one height; the first pass draws only the rows in view. */
-export class FieldListScrollStrategy extends ViewFirstScrollStrategy {
+class FieldListScrollStrategy extends ViewFirstScrollStrategy {
   protected readonly rows = new FixedSizeVirtualScrollStrategy(FIELD_ROW_HEIGHT, 0, 0);
 
   protected addBuffer(): void {

@@ -4,11 +4,11 @@ import { Directive } from '@angular/core';
 import { ViewFirstScrollStrategy } from './view-first-scroll';
 
 /** Rendered beyond the viewport while scrolling: at least this much... */
-export const LIST_MIN_BUFFER_PX = 300;
+const LIST_MIN_BUFFER_PX = 300;
 /** ...and, when rows are added, up to this much. */
-export const LIST_MAX_BUFFER_PX = 600;
+const LIST_MAX_BUFFER_PX = 600;
 /** The height a row of a list of plain cards (gifts, prices, history lines) is taken to have until measured. */
-export const CARD_ROW_GUESS_PX = 96;
+const CARD_ROW_GUESS_PX = 96;
 
 /**
  * The scrolling of a long list whose rows keep their own heights: only the rows around the viewport are

@@ -7,13 +7,12 @@ import type { FieldNotificationItem, TaskAction } from '../recent/task-item';
 import { NotificationPopoverPage } from './notification-popover.page';
 
 /** The popover each row button opens, with its style class. */
-export const ANSWER_POPOVERS: Readonly<Record<TaskAction, { component: Type<unknown>; cssClass?: string }>> =
-  {
-    completed: { component: NotificationPopoverPage, cssClass: 'notificationcss' },
-    notCompleted: { component: Notificationpopover2Page, cssClass: 'notificationcss' },
-    yes: { component: PopuopRecentCompletePage },
-    no: { component: PopuopRecentCompleteNoPage },
-  };
+const ANSWER_POPOVERS: Readonly<Record<TaskAction, { component: Type<unknown>; cssClass?: string }>> = {
+  completed: { component: NotificationPopoverPage, cssClass: 'notificationcss' },
+  notCompleted: { component: Notificationpopover2Page, cssClass: 'notificationcss' },
+  yes: { component: PopuopRecentCompletePage },
+  no: { component: PopuopRecentCompleteNoPage },
+};
 
 /**
  * Opens the answer popovers of a task list, centred, with the row's item as their one input; one at a

@@ -14,7 +14,7 @@ import { firstLiveSeason, storedDate } from '../editfield/season-edit';
 import type { FieldNotificationItem } from '../recent/task-item';
 
 /** How an answer changes the season it uploads. */
-export type SeasonAnswer = { kind: 'transplant'; date: Date; planted?: true } | { kind: 'harvest' };
+type SeasonAnswer = { kind: 'transplant'; date: Date; planted?: true } | { kind: 'harvest' };
 
 /** The season body an answer uploads, built from the field's stored season row. */
 export function answerSeasonBody(

@@ -5,7 +5,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { DatePartsComponent } from '../season-form/date-parts.component';
 
 /** Today at local midnight. */
-export function todayMidnight(now: Date = new Date()): Date {
+function todayMidnight(now: Date = new Date()): Date {
   return new Date(now.getFullYear(), now.getMonth(), now.getDate());
 }
 

@@ -3,13 +3,13 @@ import { Directive } from '@angular/core';
 import { OwnHeightScrollStrategy } from '../list-scroll/own-height-scroll';
 
 /** The height a task row is taken to have until rows have been measured; most rows are a little taller. */
-export const TASK_ROW_GUESS_PX = 140;
+const TASK_ROW_GUESS_PX = 140;
 
 /**
  * The scrolling of a task list: rows of their own heights, rendered only around the viewport; the first
  * pass draws only the rows that fill the viewport.
  */
-export class TaskListScrollStrategy extends OwnHeightScrollStrategy {
+class TaskListScrollStrategy extends OwnHeightScrollStrategy {
   constructor() {
     super(TASK_ROW_GUESS_PX);
   }

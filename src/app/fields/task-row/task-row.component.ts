@@ -14,7 +14,7 @@ import {
 } from '../recent/task-item';
 
 /** The key of each row button. */
-export const ACTION_LABELS: Readonly<Record<TaskAction, string>> = {
+const ACTION_LABELS: Readonly<Record<TaskAction, string>> = {
   completed: 'LabelCompletedMark',
   notCompleted: 'LabelNotCompletedMark',
   yes: 'LabelYes',

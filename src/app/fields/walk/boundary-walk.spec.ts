@@ -1,6 +1,6 @@
 import { MapPoint, sphericalArea, sphericalDistance } from '../geometry';
 import { BoundaryWalk, FixOutcome, judgeDrawnBoundary, judgeWalkedBoundary } from './boundary-walk';
-import { at, leg, offset, walkThrough } from './scripted-walk';
+import { at, leg, offset, walkThrough } from './scripted-walk.testing';
 
 const S: MapPoint = { lat: 12.9716, lng: 77.5946 };
 

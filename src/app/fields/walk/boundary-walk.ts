@@ -9,7 +9,7 @@ import {
 } from '../geometry';
 
 /** The rules by which a walked route becomes a boundary. */
-export const WALK_RULES = {
+const WALK_RULES = {
   /** Every this-many-th changed fix becomes a route sample. */
   sampleEvery: 10,
   /** A sample whose triangle with the route's last two points is smaller (m²) replaces the last point... */

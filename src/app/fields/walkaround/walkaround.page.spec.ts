@@ -1,7 +1,7 @@
 import { fixAt } from '../../core/platform/position/device-position.fake';
 import { MapPoint, decodePath, fromWKT } from '../geometry';
 import { FieldScreenFakes, setUpFieldScreen } from '../testing/field-screens.testing';
-import { at, walkThrough } from '../walk/scripted-walk';
+import { at, walkThrough } from '../walk/scripted-walk.testing';
 import { WalkaroundPage } from './walkaround.page';
 
 const S: MapPoint = { lat: 12.9716, lng: 77.5946 };

@@ -33,14 +33,14 @@ import { PageLoader } from '../page-loader';
 import { BoundaryVerdict, BoundaryWalk, FixOutcome } from '../walk/boundary-walk';
 
 /** Position requests of the walk. */
-export const WALK_POSITION = {
+const WALK_POSITION = {
   start: { enableHighAccuracy: true, timeout: 5000, maximumAge: 0 },
   watch: { enableHighAccuracy: true, timeout: 10000, maximumAge: 0 },
   centre: { enableHighAccuracy: true, timeout: 10000, maximumAge: 0 },
 } as const;
 
 /** Milliseconds after the platform is ready before the map is made. */
-export const WALK_MAP_DELAY_MS = 200;
+const WALK_MAP_DELAY_MS = 200;
 
 /**
  * The boundary of a new field walked with the phone: the position fixes feed the walk, the route is

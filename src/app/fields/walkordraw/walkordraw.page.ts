@@ -20,7 +20,7 @@ import { satelliteMap } from '../map-styles';
 import { PageLoader } from '../page-loader';
 
 /** The chooser's one fix: the platform's defaults, and no longer than 10 s. */
-export const CHOOSER_FIX = { timeout: 10_000 } as const;
+const CHOOSER_FIX = { timeout: 10_000 } as const;
 
 /**
  * The chooser between walking the new field's boundary and drawing it, over a map of the position. When

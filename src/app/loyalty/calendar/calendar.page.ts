@@ -16,7 +16,7 @@ import { calendarDayText, calendarRange } from '../events';
 import { injectBack } from '../../core/navigation/back-navigation.service';
 
 /** A listed entry with its day texts. */
-export interface CalendarCard {
+interface CalendarCard {
   title: string;
   start: string;
   end: string;

@@ -31,7 +31,7 @@ import { pageRows } from '../list-paging';
 import { watchScreenPresence } from '../scanner/screen-presence';
 
 /** One line of the history table. */
-export interface HistoryLine {
+interface HistoryLine {
   row: PointsTransaction;
   day: string;
   label: string | null;

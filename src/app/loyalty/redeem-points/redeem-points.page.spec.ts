@@ -6,7 +6,7 @@ import { OVERLAYS } from '../../core/platform/overlays/overlays';
 import { FakeOverlays } from '../../core/platform/overlays/overlays.fake';
 import { TransferChoice } from '../points';
 import { RedeemPointsPage } from './redeem-points.page';
-import { contentText } from '../../core/platform/overlays/overlays';
+import { contentText } from '../../core/platform/overlays/overlays.testing';
 
 function setUp() {
   const overlays = new FakeOverlays();

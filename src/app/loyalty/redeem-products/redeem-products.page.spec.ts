@@ -19,7 +19,7 @@ import { FakeCodeScanner } from '../../core/platform/scanner/scanner.fake';
 import { AllRowsVirtualFor } from '../../fields/list-scroll/all-rows.testing';
 import { PointsCardComponent } from '../points-card/points-card.component';
 import { RedeemProductsPage } from './redeem-products.page';
-import { contentText } from '../../core/platform/overlays/overlays';
+import { contentText } from '../../core/platform/overlays/overlays.testing';
 
 @Component({ template: '' })
 class BlankPage {}

@@ -44,7 +44,7 @@ import { BackButtonComponent } from '../../core/navigation/back-button.component
 const RETAILER_TYPE = 'grower.retailer';
 const TOAST_MS = 2000;
 
-export type RedeemUserType = 'Grower' | 'Retailer';
+type RedeemUserType = 'Grower' | 'Retailer';
 
 /**
  * Gift redemption at a retailer's shop: the farmer scans the retailer's code, chooses gifts and their

@@ -24,7 +24,7 @@ import { PointsCardComponent } from '../points-card/points-card.component';
 import { watchScreenPresence } from '../scanner/screen-presence';
 
 /** One line of the retailer's history table. */
-export interface RetailerLine {
+interface RetailerLine {
   row: RetailerTransaction;
   day: string;
   colour: string;

@@ -14,8 +14,8 @@ import { RetailerHandover } from './retailer-handover.service';
 import { watchScreenPresence } from './screen-presence';
 
 /** The scanner's own topic: its handler takes the user back to the home tab. */
-export const SCAN_BLANK_PAGE = 'ScanBlankPage';
-export const SCANNER_BACK_PRIORITY = 10;
+const SCAN_BLANK_PAGE = 'ScanBlankPage';
+const SCANNER_BACK_PRIORITY = 10;
 const HOME = '/tabs/tabs/home';
 const TOAST_MS = 5000;
 /** Pause before leaving after a text that is no JSON, or a camera failure. */

@@ -12,7 +12,7 @@ export interface CropNameResult {
 }
 
 /** Longest own-crop name. */
-export const CROP_NAME_LIMIT = 100;
+const CROP_NAME_LIMIT = 100;
 
 /** Asks for the name of a crop of the farmer's own; a name of blanks only is no name. */
 @Component({

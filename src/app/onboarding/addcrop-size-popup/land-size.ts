@@ -3,9 +3,9 @@ import { asNumber } from '../values';
 /** The hectare maximum in force until the backend's limits arrive, and when they fail. */
 export const DEFAULT_HECTARE_MAX = 200;
 /** No size may be this small or smaller. */
-export const LAND_SIZE_MIN = 0;
+const LAND_SIZE_MIN = 0;
 /** A fen is a tenth of a hectare. */
-export const FEN_PER_HECTARE = 10;
+const FEN_PER_HECTARE = 10;
 
 /**
  * The hectare maximum from the limits answer: the whole number at the start of its second element

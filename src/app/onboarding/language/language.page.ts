@@ -17,11 +17,11 @@ import type { MarketLocale } from '../../core/models';
 import { checkLocale } from '../../core/otp/person-values';
 import { LOCAL_STORE } from '../../core/platform/local-store/local-store';
 import { OVERLAYS } from '../../core/platform/overlays/overlays';
-import { LanguageService, LOCALE_KEY } from './language.service';
+import { LanguageService, LOCALE_KEY } from '../../core/i18n/language.service';
 import { BackButtonComponent } from '../../core/navigation/back-button.component';
 
 /** A language offered in the market, marked when it is the one in force. */
-export interface LocaleChoice extends MarketLocale {
+interface LocaleChoice extends MarketLocale {
   selected: boolean;
 }
 

@@ -6,7 +6,7 @@ import { asNumber, isSet } from '../values';
 
 /** The genders a person may give: the value the record holds and the label shown for it. */
 export const Gender = { male: 'LabelMale', female: 'LabelFemale' } as const;
-export type GenderKey = keyof typeof Gender;
+type GenderKey = keyof typeof Gender;
 export type GenderLabel = (typeof Gender)[GenderKey];
 
 /** The label of the record's gender; none for a value other than "male" or "female". */
@@ -20,7 +20,7 @@ export function writeGender(label: string | null | undefined): GenderKey | undef
 }
 
 /** A typed shop name that may be sent: not blank and within the backend's limit. */
-export function isShopName(name: string | null | undefined): boolean {
+function isShopName(name: string | null | undefined): boolean {
   return typeof name === 'string' && name.trim() !== '' && name.length <= INPUT_LIMITS.shopName;
 }
 

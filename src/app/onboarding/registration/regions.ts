@@ -2,7 +2,7 @@ import type { Id, Organization, Region, RetailerLink } from '../../core/models';
 import { asNumber, sameNumber } from '../values';
 
 /** Id of the stand-in entry for a stored region code that no list holds. */
-export const PLACEHOLDER_REGION_ID = 999;
+const PLACEHOLDER_REGION_ID = 999;
 
 /** Of several entries with one id only the last remains; the rest keep their order. */
 export function keepLastById<T extends { id: Id }>(list: T[]): T[] {

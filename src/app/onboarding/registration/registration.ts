@@ -93,7 +93,7 @@ export function retailerMayGoOn(state: {
 }
 
 /** The person type a registration sends, none for a user type other than the two. */
-export function personTypeOf(userType: string): string | undefined {
+function personTypeOf(userType: string): string | undefined {
   if (userType === 'Grower') return 'grower.farmer';
   if (userType === 'Retailer') return 'grower.retailer';
   return undefined;

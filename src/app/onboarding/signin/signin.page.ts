@@ -6,7 +6,7 @@ import { IonInput } from '@ionic/angular/ion-input';
 import { TranslatePipe } from '@ngx-translate/core';
 import { AppHeaderComponent } from '../../core/app-header/app-header.component';
 import { KEY_VALUE_STORE } from '../../core/platform/key-value-store/key-value-store';
-import { isPhoneNumber, LOGIN_TYPE_KEY, PHONE_NUMBER_KEY, storedPhoneNumber } from './phone';
+import { isPhoneNumber, LOGIN_TYPE_KEY, PHONE_NUMBER_KEY, storedPhoneNumber } from '../../core/auth/phone';
 
 /** The phone sign-in of the India path: a mobile number, then the consent screen. */
 @Component({

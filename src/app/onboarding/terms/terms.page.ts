@@ -12,7 +12,7 @@ import { AppHeaderComponent } from '../../core/app-header/app-header.component';
 import { PersonCheck } from '../../core/otp/person-check.service';
 import { KEY_VALUE_STORE } from '../../core/platform/key-value-store/key-value-store';
 import { OVERLAYS } from '../../core/platform/overlays/overlays';
-import { LOGIN_TYPE_KEY, loginHeading, PHONE_NUMBER_KEY } from '../signin/phone';
+import { LOGIN_TYPE_KEY, loginHeading, PHONE_NUMBER_KEY } from '../../core/auth/phone';
 import { BackButtonComponent } from '../../core/navigation/back-button.component';
 
 /** The consent screen of the phone sign-in: SMS access and device location, then the person check. */

@@ -19,7 +19,7 @@ import { ProductTypeIconsComponent } from '../shared/product-type-icons.componen
 import { VideoRowComponent } from '../shared/video-row.component';
 import { VideoLinks } from '../video-links.service';
 
-export type Segment = 'problem' | 'solution';
+type Segment = 'problem' | 'solution';
 
 /** The product videos sorted into problems and solutions, filtered by product type or by category. */
 @Component({

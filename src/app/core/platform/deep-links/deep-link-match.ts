@@ -11,12 +11,12 @@ function trimSlashes(path: string): string {
  * first path word where a web address has its host, so host and path are read together ("login");
  * a web link has its path alone ("/login").
  */
-export function linkPath(url: URL): string {
+function linkPath(url: URL): string {
   return WEB_SCHEMES.has(url.protocol) ? url.pathname : url.host + url.pathname;
 }
 
 /** The query arguments of a link, decoded; a value is taken whole, "=" included; the first of a repeated name counts. */
-export function linkArgs(url: URL): Record<string, string> {
+function linkArgs(url: URL): Record<string, string> {
   const args: Record<string, string> = {};
   for (const [name, value] of url.searchParams) {
     if (!Object.prototype.hasOwnProperty.call(args, name)) args[name] = value;

@@ -22,7 +22,7 @@ import {
 const WEB_SCHEME = /^https?:/i;
 
 /** Full screen, no toolbar, address bar or buttons, and the cookie and session caches cleared first. */
-export function webViewOptions(options: InAppBrowserOpenOptions = {}): WebViewOptions {
+function webViewOptions(options: InAppBrowserOpenOptions = {}): WebViewOptions {
   const toolbar = options.toolbar === true;
   return {
     ...DefaultWebViewOptions,

@@ -14,7 +14,7 @@ function pointOf(location: GLatLngLike | undefined): { lat: number; lng: number 
 }
 
 /** A plain copy of one answer, with JSON-safe values only. */
-export function plainResult(result: GGeocoderResult): GeocoderResult {
+function plainResult(result: GGeocoderResult): GeocoderResult {
   const components: AddressComponent[] = (result.address_components ?? []).map((c) => ({
     long_name: String(c.long_name ?? ''),
     short_name: String(c.short_name ?? ''),

@@ -10,12 +10,12 @@ export interface GLatLng {
 
 export type GLatLngLike = GLatLng | { lat: number; lng: number };
 
-export interface GMVCArray<T> {
+interface GMVCArray<T> {
   getLength(): number;
   getAt(index: number): T;
 }
 
-export interface GMapsEventListener {
+interface GMapsEventListener {
   remove(): void;
 }
 
@@ -23,13 +23,13 @@ export interface GMap {
   setCenter(at: GLatLngLike): void;
 }
 
-export interface GMarker {
+interface GMarker {
   setPosition(at: GLatLngLike): void;
   setMap(map: GMap | null): void;
   setVisible(visible: boolean): void;
 }
 
-export interface GPolyline {
+interface GPolyline {
   setMap(map: GMap | null): void;
 }
 
@@ -39,17 +39,17 @@ export interface GPolygon {
   setEditable(editable: boolean): void;
 }
 
-export interface GInfoWindow {
+interface GInfoWindow {
   open(options: { map: GMap } | GMap): void;
   close(): void;
 }
 
-export interface GDrawingManager {
+interface GDrawingManager {
   setMap(map: GMap | null): void;
   setDrawingMode(mode: string | null): void;
 }
 
-export interface GGeocoderAddressComponent {
+interface GGeocoderAddressComponent {
   long_name: string;
   short_name: string;
   types: string[];
@@ -62,7 +62,7 @@ export interface GGeocoderResult {
   geometry?: { location?: GLatLngLike; location_type?: string };
 }
 
-export interface GGeocoder {
+interface GGeocoder {
   geocode(
     request: { location: { lat: number; lng: number }; language?: string },
     callback: (results: GGeocoderResult[] | null, status: string) => void,

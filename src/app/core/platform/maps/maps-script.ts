@@ -7,10 +7,10 @@ import { GoogleMapsApi, mapsApiOf } from './google-maps-api';
 export const MAPS_SCRIPT_ID = 'googleMap';
 
 /** How long a load of the script may take. */
-export const MAPS_SCRIPT_TIMEOUT_MS = 20000;
+const MAPS_SCRIPT_TIMEOUT_MS = 20000;
 
 /** The address of the maps service's script, with the libraries the app uses and the maps key. */
-export function mapsScriptUrl(host: string, key: string): string {
+function mapsScriptUrl(host: string, key: string): string {
   return `${host}/maps/api/js?libraries=visualization,places,traffic,drawing,geometry&key=${encodeURIComponent(key)}`;
 }
 

@@ -1,7 +1,7 @@
 import { Injectable } from '@angular/core';
 import { SecureStore } from './secure-store';
 
-export const SECURE_KEY_PREFIX = 'vizoda-secure:';
+const SECURE_KEY_PREFIX = 'vizoda-secure:';
 
 /**
  * A desktop browser has no secure store. The entries are kept in the tab's sessionStorage instead,

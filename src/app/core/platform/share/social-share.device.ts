@@ -3,7 +3,7 @@ import { Share } from '@capacitor/share';
 import { ShareContent, ShareUnavailableError, SocialShare } from './social-share';
 
 /** The address that opens the messaging app with the recipient and the message filled in. */
-export function smsAddress(recipient: string, text: string): string {
+function smsAddress(recipient: string, text: string): string {
   return `sms:${encodeURIComponent(recipient)}?body=${encodeURIComponent(text)}`;
 }
 

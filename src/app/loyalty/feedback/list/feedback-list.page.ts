@@ -21,7 +21,7 @@ import { watchScreenPresence } from '../../scanner/screen-presence';
 import { injectBack } from '../../../core/navigation/back-navigation.service';
 
 /** An item with what its card shows. */
-export interface FeedbackCard {
+interface FeedbackCard {
   item: FeedbackItem;
   stars: boolean[];
   time: string;

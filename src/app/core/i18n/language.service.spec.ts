@@ -1,15 +1,15 @@
 import { TestBed } from '@angular/core/testing';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { of, throwError } from 'rxjs';
-import { TEST_CONFIG } from '../../core/api/api.testing';
-import { GrowerAPIService } from '../../core/api/grower-api.service';
-import { APP_CONFIG } from '../../core/config/app-config.token';
-import { MarketLocale } from '../../core/models';
-import { LOCAL_STORE } from '../../core/platform/local-store/local-store';
-import { FakeLocalStore } from '../../core/platform/local-store/local-store.fake';
-import { OVERLAYS } from '../../core/platform/overlays/overlays';
-import { FakeOverlays } from '../../core/platform/overlays/overlays.fake';
-import { Logger } from '../../core/logging/logger';
+import { TEST_CONFIG } from '../api/api.testing';
+import { GrowerAPIService } from '../api/grower-api.service';
+import { APP_CONFIG } from '../config/app-config.token';
+import { MarketLocale } from '../models';
+import { LOCAL_STORE } from '../platform/local-store/local-store';
+import { FakeLocalStore } from '../platform/local-store/local-store.fake';
+import { OVERLAYS } from '../platform/overlays/overlays';
+import { FakeOverlays } from '../platform/overlays/overlays.fake';
+import { Logger } from '../logging/logger';
 import { LanguageService } from './language.service';
 
 const LOCALES: MarketLocale[] = [

@@ -1,8 +1,8 @@
 /** A mobile number: seven to ten digits, optionally after groups of "+" and one or two digits. */
-export const PHONE_PATTERN = /^([+]{1}[0-9]{1,2})*([0-9]{7,10})$/;
+const PHONE_PATTERN = /^([+]{1}[0-9]{1,2})*([0-9]{7,10})$/;
 
 /** Prefix of a number typed without its own. */
-export const DEFAULT_DIALLING_PREFIX = '+91';
+const DEFAULT_DIALLING_PREFIX = '+91';
 
 export function isPhoneNumber(value: string): boolean {
   return PHONE_PATTERN.test(value);

@@ -2,13 +2,13 @@ import { Injectable, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
-import { GrowerAPIService } from '../../core/api/grower-api.service';
-import { APP_CONFIG } from '../../core/config/app-config.token';
-import { Logger } from '../../core/logging/logger';
-import { checkLocale } from '../../core/otp/person-values';
-import { MarketLocale } from '../../core/models';
-import { LOCAL_STORE } from '../../core/platform/local-store/local-store';
-import { OVERLAYS } from '../../core/platform/overlays/overlays';
+import { GrowerAPIService } from '../api/grower-api.service';
+import { APP_CONFIG } from '../config/app-config.token';
+import { Logger } from '../logging/logger';
+import { checkLocale } from '../otp/person-values';
+import { MarketLocale } from '../models';
+import { LOCAL_STORE } from '../platform/local-store/local-store';
+import { OVERLAYS } from '../platform/overlays/overlays';
 
 /** LocalStore key of the locale in force. */
 export const LOCALE_KEY = 'localeCode';
