@@ -5,7 +5,6 @@ export const DB_NAME = 'orlix.db';
 export const PENDING = 'N';
 /** SYNC of a row the backend has confirmed or sent. */
 export const SYNCED = 'Y';
-export type SyncMark = typeof PENDING | typeof SYNCED;
 
 /**
  * The tables, in the order they are created. Every table starts with its own integer key; columns
@@ -115,26 +114,6 @@ export const FARM_PLOT_CONTENT = [
 /** Whether two reads of a row hold the same values in the given columns. */
 export function sameContent<T extends object>(a: T, b: T, columns: readonly (keyof T)[]): boolean {
   return columns.every((column) => a[column] === b[column]);
-}
-
-/** A NOTIFICATION row as read. */
-export interface NotificationRow {
-  ID: number;
-  NOTIFICATION_ID: string | null;
-  FARM_PLOT_ID: string | null;
-  PERSON_ID: string | null;
-  FIELD_NAME: string | null;
-  MESSAGE: string | null;
-  NOTIFICATION_TYPE: string | null;
-  NOTIFICATION_STATUS: string | null;
-  REMINDER: number | null;
-  DISABLED: number | null;
-  DELETED: number | null;
-  BATCH_ID: string | null;
-  TYPE: string | null;
-  CREATED_TS: string | null;
-  UPDATED_TS: string | null;
-  SYNC: string | null;
 }
 
 /** A NOTIFICATION_STATUS row (the upload queue of task answers and receipts) as read. */

@@ -2,7 +2,7 @@ import {
   SeasonFormValues,
   createSeasonBody,
   screenVariablesFor,
-} from '../../fields/crop-details/planting-season-form';
+} from '../../fields/season-form/planting-season-form';
 import { ME, StoresUnderTest, rows, storePendingSeason, storesUnderTest } from './device-db.testing';
 import { PlantingSeasonRow } from './schema';
 import { seasonBody } from './season-body';

@@ -4,7 +4,7 @@ import {
   SeasonFormValues,
   createSeasonBody,
   screenVariablesFor,
-} from '../../fields/crop-details/planting-season-form';
+} from '../../fields/season-form/planting-season-form';
 import { PlantingSeasonRow } from './schema';
 
 /** A stored date ("YYYY-MM-DD" or ISO 8601 text) as the local calendar date "YYYY-MM-DD"; none as null. */
