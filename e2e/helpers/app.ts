@@ -31,6 +31,16 @@ export async function newPhonePage(): Promise<{ context: BrowserContext; page: P
   const b = await launch();
   const context = await b.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 });
   context.on('page', (opened) => void slowDown(opened).catch(() => undefined));
+  // A route handler still at work when its test ends (a fetch under way) would fail once the context
+  // is gone, and the failure would surface in the next test: closing drops the handlers first.
+  const close = context.close.bind(context);
+  context.close = async (...args: Parameters<BrowserContext['close']>) => {
+    await Promise.all(
+      context.pages().map((p) => p.unrouteAll({ behavior: 'ignoreErrors' }).catch(() => undefined)),
+    );
+    await context.unrouteAll({ behavior: 'ignoreErrors' }).catch(() => undefined);
+    return close(...args);
+  };
   const page = await context.newPage();
   await slowDown(page);
   return { context, page };
@@ -67,8 +77,22 @@ export async function failNext(spec: FailSpec): Promise<void> {
   if (!res.ok) throw new Error(`emulator refused the failure: ${res.status} ${await res.text()}`);
 }
 
-/** Opens the side menu from the screen's menu button, once the app has created the menu. */
+/**
+ * Opens the side menu from the screen's menu button, once the app has created the menu, and waits until
+ * it is open and still: the menu ignores a close asked for while it slides in, so an item tapped during
+ * the slide would leave it open over the next screen.
+ */
 export async function openSideMenu(page: Page): Promise<void> {
   await page.locator('app-side-menu ion-menu').waitFor({ state: 'attached' });
   await page.locator('[data-test="menu-button"]').first().click();
+  await page.locator('app-side-menu ion-menu.show-menu').waitFor({ state: 'attached' });
+  await page.waitForFunction(() => {
+    const menu = document.querySelector('app-side-menu ion-menu') as
+      (HTMLElement & { isAnimating?: boolean }) | null;
+    return (
+      menu !== null &&
+      menu.isAnimating !== true &&
+      document.getAnimations().every((a) => a.playState !== 'running')
+    );
+  });
 }

@@ -18,6 +18,7 @@ import {
   signInThroughBrowser,
   waitInPage,
 } from '../helpers/sign-in';
+import { waitUntil } from '../helpers/wait';
 import { RequestWatch, isApiRequest } from '../helpers/settle';
 import { letTokensAge } from '../helpers/token-clock';
 
@@ -99,6 +100,8 @@ describe('sign-in', () => {
     // The home tab has asked the backend for what it shows and had its answers: the start is over.
     await page.locator('app-home').waitFor({ state: 'visible' });
     await backend.allEnded('the home tab’s backend requests');
+    // The reloaded document's load event comes once its pictures are in, which may be after the above.
+    await waitUntil(() => appLoads.length >= 3, 'the load event of the reloaded home tab');
     // The first load, the return on the login route with the code, and the one reload at the home tab.
     assert.equal(appLoads.length, 3, `app loads: ${appLoads.join(', ')}`);
     assert.ok(['/', '/login'].includes(appLoads[0]), appLoads[0]);
