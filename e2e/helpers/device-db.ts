@@ -28,6 +28,12 @@ async function deviceFile(page: Page): Promise<number[] | null> {
   });
 }
 
+/** Whether the device database file, as the browser keeps it, holds the text anywhere. */
+export async function deviceFileHolds(page: Page, text: string): Promise<boolean> {
+  const bytes = await deviceFile(page);
+  return bytes !== null && new TextDecoder('latin1').decode(new Uint8Array(bytes)).includes(text);
+}
+
 /** Whether the browser keeps a device database file at all. */
 export async function deviceFileExists(page: Page): Promise<boolean> {
   return (await deviceFile(page)) !== null;

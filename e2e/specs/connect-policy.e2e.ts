@@ -3,42 +3,38 @@ import assert from 'node:assert/strict';
 import { BrowserContext, Page } from 'playwright-core';
 import { APP_URL, closeBrowser, newPhonePage, resetEmulator } from '../helpers/app';
 import { signInAs } from '../helpers/sign-in';
+import { waitUntil } from '../helpers/wait';
 
 /** The same server under another origin: neither the app nor a host the app talks to. */
 const FOREIGN = APP_URL.replace('localhost', '127.0.0.1');
 
-/** What became of one way of sending from the page: whether it went, and the policy's objection. */
-interface Attempt {
-  sent: boolean;
-  violation: { directive: string; blocked: string } | null;
+/** A policy objection as the page reported it. */
+interface Violation {
+  directive: string;
+  blocked: string;
 }
 
 /**
  * Sends the secure store's token, as any script of the page can read it, to `target` by fetch, by XHR
- * and by a beacon, and reports each way. With `refused`, each way waits for the policy's objection.
- * Given as text: the page runs it as written.
+ * and by a beacon, and tells for each way whether it went. Every policy objection the page raises from
+ * then on is kept for `violations`. Given as text: the page runs it as written.
  */
-async function sendFromPage(page: Page, target: string, refused: boolean): Promise<Record<string, Attempt>> {
-  return page.evaluate(`(async (target, refused) => {
+async function sendFromPage(page: Page, target: string): Promise<Record<string, boolean>> {
+  return page.evaluate(`(async (target) => {
+    if (!window.__violations) {
+      window.__violations = [];
+      document.addEventListener('securitypolicyviolation', (e) =>
+        window.__violations.push({ directive: e.effectiveDirective, blocked: e.blockedURI }),
+      );
+    }
     const stolen = sessionStorage.getItem('vizoda-secure:token') ?? '';
     const address = target + '/api/person/v1/person';
     const attempt = async (send) => {
-      const objection = new Promise((resolve) =>
-        document.addEventListener(
-          'securitypolicyviolation',
-          (e) => resolve({ directive: e.effectiveDirective, blocked: e.blockedURI }),
-          { once: true },
-        ),
-      );
-      let sent;
       try {
-        sent = await send();
+        return await send();
       } catch {
-        sent = false;
+        return false;
       }
-      // Waited for up to a deadline: a request that the policy lets through raises none.
-      const deadline = new Promise((resolve) => setTimeout(() => resolve(null), 10000));
-      return { sent, violation: refused ? await Promise.race([objection, deadline]) : null };
     };
     return {
       fetch: await attempt(async () => {
@@ -57,7 +53,12 @@ async function sendFromPage(page: Page, target: string, refused: boolean): Promi
       ),
       beacon: await attempt(async () => navigator.sendBeacon(address, stolen)),
     };
-  })(${JSON.stringify(target)}, ${JSON.stringify(refused)})`);
+  })(${JSON.stringify(target)})`);
+}
+
+/** The policy objections the page has raised since the first `sendFromPage`. */
+function violations(page: Page): Promise<Violation[]> {
+  return page.evaluate(() => (window as unknown as { __violations?: Violation[] }).__violations ?? []);
 }
 
 describe('the page connection policy', () => {
@@ -84,21 +85,25 @@ describe('the page connection policy', () => {
   });
 
   it('refuses every request of the page to another host', async () => {
-    const attempts = await sendFromPage(page, FOREIGN, true);
-    for (const [way, attempt] of Object.entries(attempts)) {
-      assert.equal(attempt.violation?.directive, 'connect-src', `${way} was refused by the policy`);
-      assert.ok(attempt.violation.blocked.startsWith(FOREIGN), attempt.violation.blocked);
+    const sent = await sendFromPage(page, FOREIGN);
+    // One objection for each of the three ways.
+    const raised = await waitUntil(async () => {
+      const seen = await violations(page);
+      return seen.length >= 3 ? seen : null;
+    }, 'the policy objections to the fetch, the XHR and the beacon');
+    assert.equal(raised.length, 3);
+    for (const violation of raised) {
+      assert.equal(violation.directive, 'connect-src', 'refused by the connection policy');
+      assert.ok(violation.blocked.startsWith(FOREIGN), violation.blocked);
     }
-    assert.equal(attempts['fetch']?.sent, false);
-    assert.equal(attempts['xhr']?.sent, false);
+    assert.equal(sent['fetch'], false);
+    assert.equal(sent['xhr'], false);
     assert.deepEqual(foreignAnswers, [], 'nothing reached the other host');
   });
 
   it('lets the page reach its own backend', async () => {
-    const attempts = await sendFromPage(page, new URL(APP_URL).origin, false);
-    assert.deepEqual(
-      Object.values(attempts).map((attempt) => attempt.sent),
-      [true, true, true],
-    );
+    const sent = await sendFromPage(page, new URL(APP_URL).origin);
+    assert.deepEqual(Object.values(sent), [true, true, true]);
+    assert.deepEqual(await violations(page), [], 'no objection');
   });
 });

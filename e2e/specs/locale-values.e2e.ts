@@ -2,7 +2,7 @@ import { after, afterEach, beforeEach, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import { BrowserContext, Page, Request } from 'playwright-core';
 import { APP_URL, closeBrowser, newPhonePage, resetEmulator } from '../helpers/app';
-import { deviceFileHolds } from '../helpers/device-file';
+import { deviceFileHolds } from '../helpers/device-db';
 import { signInAs, waitInPage } from '../helpers/sign-in';
 import { textsOf } from '../helpers/texts';
 import { waitUntil } from '../helpers/wait';

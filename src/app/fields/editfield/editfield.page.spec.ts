@@ -108,7 +108,8 @@ describe('EditfieldPage', () => {
 
   it("draws the field's outline on a small map that fits it, as the field list does", async () => {
     const { fakes } = await open();
-    await new Promise((r) => setTimeout(r, 150));
+    // The small map is drawn a moment after the screen shows.
+    await vi.waitFor(() => expect(fakes.outlines.views).toHaveLength(1));
     const points = [
       { lat: 12, lng: 77 },
       { lat: 12, lng: 77.001 },

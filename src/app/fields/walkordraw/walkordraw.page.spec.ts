@@ -7,19 +7,19 @@ describe('WalkordrawPage', () => {
     const { fakes } = setUpFieldScreen(WalkordrawPage, '<div #map></div>', {
       arrange: (f) => (f.position.current = fixAt(12.97, 77.59)),
     });
-    await new Promise((r) => setTimeout(r, 0));
-    expect(fakes.maps.last.options).toEqual({
-      center: { lat: 12.97, lng: 77.59 },
-      zoom: 18,
-      mapType: 'hybrid',
-      controlSize: 27,
-      zoomControl: false,
-      draggable: false,
-    });
+    await vi.waitFor(() =>
+      expect(fakes.maps.last.options).toEqual({
+        center: { lat: 12.97, lng: 77.59 },
+        zoom: 18,
+        mapType: 'hybrid',
+        controlSize: 27,
+        zoomControl: false,
+        draggable: false,
+      }),
+    );
     expect(fakes.overlays.loadings).toEqual(['loading map']);
     fakes.maps.last.loadTiles();
-    await new Promise((r) => setTimeout(r, 0));
-    expect(fakes.overlays.openLoadings).toBe(0);
+    await vi.waitFor(() => expect(fakes.overlays.openLoadings).toBe(0));
   });
 
   it('shows no loader when the tiles had loaded before location was switched on', async () => {
