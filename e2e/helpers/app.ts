@@ -1,3 +1,4 @@
+import { after, afterEach, beforeEach } from 'node:test';
 import { Browser, BrowserContext, Page, chromium } from 'playwright-core';
 import { CHROMIUM_ARGS, findChromium } from './chromium';
 
@@ -44,6 +45,29 @@ export async function newPhonePage(): Promise<{ context: BrowserContext; page: P
   const page = await context.newPage();
   await slowDown(page);
   return { context, page };
+}
+
+/**
+ * The set-up of a suite whose tests each start on a fresh phone page, not signed in: before each test the
+ * emulator's data is reset and the page is handed to `use`; after each the page's context closes, and
+ * after the suite the emulator is reset and the browser closed.
+ */
+export function phoneEachTest(use: (phone: { context: BrowserContext; page: Page }) => unknown): void {
+  let context: BrowserContext | undefined;
+  beforeEach(async () => {
+    await resetEmulator();
+    const phone = await newPhonePage();
+    context = phone.context;
+    await use(phone);
+  });
+  afterEach(async () => {
+    await context?.close();
+    context = undefined;
+  });
+  after(async () => {
+    await resetEmulator();
+    await closeBrowser();
+  });
 }
 
 /** Resets the emulator's data to its seed. */

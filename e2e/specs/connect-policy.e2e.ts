@@ -1,7 +1,7 @@
-import { after, afterEach, beforeEach, describe, it } from 'node:test';
+import { beforeEach, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
-import { BrowserContext, Page } from 'playwright-core';
-import { APP_URL, closeBrowser, newPhonePage, resetEmulator } from '../helpers/app';
+import { Page } from 'playwright-core';
+import { APP_URL, phoneEachTest } from '../helpers/app';
 import { signInAs } from '../helpers/sign-in';
 import { waitUntil } from '../helpers/wait';
 
@@ -62,26 +62,17 @@ function violations(page: Page): Promise<Violation[]> {
 }
 
 describe('the page connection policy', () => {
-  let context: BrowserContext;
   let page: Page;
   let foreignAnswers: string[];
 
+  phoneEachTest((phone) => ({ page } = phone));
   beforeEach(async () => {
-    await resetEmulator();
-    ({ context, page } = await newPhonePage());
     foreignAnswers = [];
     // A request that the policy refuses is announced, but never answered.
     page.on('response', (response) => {
       if (response.url().startsWith(FOREIGN)) foreignAnswers.push(response.url());
     });
     await signInAs(page, 'farmer');
-  });
-  afterEach(async () => {
-    await context.close();
-  });
-  after(async () => {
-    await resetEmulator();
-    await closeBrowser();
   });
 
   it('refuses every request of the page to another host', async () => {

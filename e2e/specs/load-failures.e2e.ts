@@ -1,7 +1,7 @@
-import { after, afterEach, beforeEach, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import { BrowserContext, Locator, Page } from 'playwright-core';
-import { APP_URL, closeBrowser, failNext, newPhonePage, resetEmulator } from '../helpers/app';
+import { APP_URL, failNext, phoneEachTest } from '../helpers/app';
 import { goInApp } from '../helpers/loyalty';
 import { signInAs, waitInPage } from '../helpers/sign-in';
 
@@ -52,18 +52,7 @@ describe('a failed read is told apart from an empty answer, with a retry', () =>
   let context: BrowserContext;
   let page: Page;
 
-  beforeEach(async () => {
-    await resetEmulator();
-    ({ context, page } = await newPhonePage());
-  });
-  afterEach(async () => {
-    await page.unrouteAll({ behavior: 'ignoreErrors' });
-    await context.close();
-  });
-  after(async () => {
-    await resetEmulator();
-    await closeBrowser();
-  });
+  phoneEachTest((phone) => ({ context, page } = phone));
 
   /**
    * The screen in `host` shows its failure notice for the first broken answer (already arranged by the

@@ -1,7 +1,7 @@
-import { after, afterEach, beforeEach, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
-import { BrowserContext, Page } from 'playwright-core';
-import { APP_URL, closeBrowser, newPhonePage, resetEmulator } from '../helpers/app';
+import { Page } from 'playwright-core';
+import { APP_URL, phoneEachTest } from '../helpers/app';
 import { goInApp } from '../helpers/loyalty';
 import { SeededPerson, signInAs } from '../helpers/sign-in';
 
@@ -51,21 +51,9 @@ async function openWithLongAnswer(
 }
 
 describe('answers far longer than the page asked for', () => {
-  let context: BrowserContext;
   let page: Page;
 
-  beforeEach(async () => {
-    await resetEmulator();
-    ({ context, page } = await newPhonePage());
-  });
-  afterEach(async () => {
-    await page.unrouteAll({ behavior: 'ignoreErrors' });
-    await context.close();
-  });
-  after(async () => {
-    await resetEmulator();
-    await closeBrowser();
-  });
+  phoneEachTest((phone) => ({ page } = phone));
 
   async function signedIn(person: SeededPerson): Promise<void> {
     await signInAs(page, person);
