@@ -3,9 +3,13 @@ import { isDeepStrictEqual } from 'node:util';
 
 /** How long a check waits for its state before it fails, unless told otherwise. */
 export const WAIT_TIMEOUT_MS = 15_000;
+/**
+ * The step between two checks of a poll. It decides only how often the state is looked at, never how long
+ * a test waits: that is until the state holds, or the deadline.
+ */
 const POLL_INTERVAL_MS = 50;
 
-const pause = (ms: number): Promise<void> => new Promise((resolve) => setTimeout(resolve, ms));
+const nextCheck = (): Promise<void> => new Promise((resolve) => setTimeout(resolve, POLL_INTERVAL_MS));
 
 function describe(value: unknown): string {
   if (value instanceof Error) return `${value.name}: ${value.message}`;
@@ -42,7 +46,7 @@ export async function waitUntil<T>(
         stackStartFn: waitUntil,
       });
     }
-    await pause(POLL_INTERVAL_MS);
+    await nextCheck();
   }
 }
 
@@ -82,6 +86,6 @@ export async function waitForValue<T>(
         stackStartFn: waitForValue,
       });
     }
-    await pause(POLL_INTERVAL_MS);
+    await nextCheck();
   }
 }
