@@ -16,7 +16,7 @@ import { Server } from 'node:http';
 import { availableParallelism } from 'node:os';
 import { join } from 'node:path';
 import { parseArgs } from 'node:util';
-import { freePort, serveApp } from './helpers/static-server';
+import { serveApp } from './helpers/static-server';
 import { startEmulator, stop, waitForHttp } from './helpers/processes';
 import { findChromium } from './helpers/chromium';
 
@@ -64,12 +64,31 @@ interface Servers {
   emulatorOutput: Buffer[];
 }
 
+/** The line the emulator prints once it listens, with the port it got. */
+const LISTENING = /Emulator listening on http:\/\/127\.0\.0\.1:(\d+)/;
+
+/**
+ * Starts an emulator on a port of its own choosing (so that no other process can take the port between
+ * a probe and the listen), waits for the line that names it, then the static server in front of it.
+ */
 async function startServers(www: string): Promise<Servers> {
-  const emulatorPort = await freePort();
-  const emulator = startEmulator(emulatorPort, {}, 'pipe');
+  const emulator = startEmulator(0, {}, 'pipe');
   const emulatorOutput: Buffer[] = [];
-  emulator.stdout?.on('data', (chunk: Buffer) => emulatorOutput.push(chunk));
   emulator.stderr?.on('data', (chunk: Buffer) => emulatorOutput.push(chunk));
+  const emulatorPort = await new Promise<number>((found, failed) => {
+    const ended = (code: number | null, signal: NodeJS.Signals | null) => {
+      process.stderr.write(Buffer.concat(emulatorOutput));
+      failed(new Error(`an emulator ended before it listened (${code ?? signal})`));
+    };
+    emulator.once('exit', ended);
+    emulator.stdout?.on('data', (chunk: Buffer) => {
+      emulatorOutput.push(chunk);
+      const port = LISTENING.exec(Buffer.concat(emulatorOutput).toString())?.[1];
+      if (!port) return;
+      emulator.off('exit', ended);
+      found(Number(port));
+    });
+  });
   const app = await serveApp(www, 0, emulatorPort);
   await waitForHttp(`http://127.0.0.1:${emulatorPort}/__emulator/state`);
   return { emulator, app: app.server, origin: `http://localhost:${app.port}`, emulatorOutput };
